@@ -1,2 +1,2 @@
 // Public door of this folder: other folders import only what is exported here.
-export {};
+export * from './search-type';
