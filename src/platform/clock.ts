@@ -1,0 +1,11 @@
+// The real clock and timers; tests pass their own or use fake timers.
+
+import type { Clock } from './types.ts';
+
+export function createSystemClock(): Clock {
+  return {
+    now: () => Date.now(),
+    setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+    clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+  };
+}
