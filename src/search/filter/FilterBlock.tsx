@@ -1,0 +1,172 @@
+// The editor of the result filter: the key row, the clear button, the debounced field and the help.
+import { Box, Button, IconButton, InputAdornment, TextField } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import ClearIcon from '@mui/icons-material/Clear';
+import SpellcheckIcon from '@mui/icons-material/Spellcheck';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { FilterHelpButton } from './FilterHelp';
+import { insertPatternKey, PATTERN_KEYS } from './pattern-keys';
+import { isValidFilterPattern, vowelSkeleton } from './pattern-language';
+import { accentOf, identityTr, type DebugLogger, type Translate } from './ui-support';
+
+/** The 300 ms change-counter delay of the field; the hub's `Debouncer` has this shape. */
+export interface FilterDebouncer {
+  run(action: () => void): void;
+  cancel(): void;
+}
+
+export const FILTER_DELAY_MS = 300;
+
+export interface FilterBlockProps {
+  /** The filter text in force (`FilterState.filterText`). */
+  filterText: string;
+  /** The field's cursor in `FilterState`, -1 while the filter is closed. */
+  filterCursor: number;
+  /** The searched word, whose vowel skeleton the skeleton button fills in. */
+  queryText: string;
+  /**
+   * A new filter text and cursor: the results header lower-cases it, stores it with `setFilter` and
+   * notifies the hub.
+   */
+  onChange: (text: string, cursor: number) => void;
+  /** Copies the field's cursor into `FilterState` (no notification). */
+  onCursorChange: (cursor: number) => void;
+  /** The field lost the focus: `closeFilter`. */
+  onClose: () => void;
+  /** Makes the field's delay, as a rule `(ms) => new Debouncer(ms)` of the app core. */
+  createDebouncer: (ms: number) => FilterDebouncer;
+  openUrl: (url: string) => void;
+  regexHelpUrl: string;
+  tr?: Translate;
+  logger?: DebugLogger;
+  showSheet?: (content: ReactNode) => void;
+}
+
+// A tap on a key must not take the focus from the field, or the field would close the filter.
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+export function PatternKeyRow({ tr, onKey, onSkeleton }: { tr: Translate; onKey: (pattern: string) => void; onSkeleton: () => void }) {
+  const theme = useTheme();
+  const buttonSx = { borderRadius: '10px', m: '5px', flex: 'none', textTransform: 'none' } as const;
+  return (
+    <Box role="toolbar" aria-label={tr('Filter keys')} sx={{ display: 'flex', overflowX: 'auto', alignItems: 'center', height: '100%' }}>
+      <Button variant="contained" aria-label={tr('Vowel skeleton')} onMouseDown={keepFocus} onClick={onSkeleton} sx={{ ...buttonSx, bgcolor: accentOf(theme) }}>
+        <SpellcheckIcon fontSize="small" />
+      </Button>
+      {PATTERN_KEYS.map((key) => (
+        <Button key={key.pattern} variant="contained" color="secondary" onMouseDown={keepFocus} onClick={() => onKey(key.pattern)} sx={buttonSx}>
+          {tr(key.label)}
+        </Button>
+      ))}
+    </Box>
+  );
+}
+
+export function FilterBlock(props: FilterBlockProps) {
+  const { filterText, filterCursor, queryText, onChange, onCursorChange, onClose, createDebouncer } = props;
+  const tr = props.tr ?? identityTr;
+  const logger = props.logger;
+  const [text, setText] = useState(filterText);
+  const [seenFilterText, setSeenFilterText] = useState(filterText);
+  const [isFiltering, setIsFiltering] = useState(filterCursor >= 0);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const pendingCursor = useRef<number | null>(filterCursor >= 0 ? Math.min(filterText.length, filterCursor) : null);
+  const debouncerRef = useRef<FilterDebouncer | null>(null);
+
+  // A new filter text in force (a stored filter, a key, the clear button) replaces what the field holds.
+  if (filterText !== seenFilterText) {
+    setSeenFilterText(filterText);
+    setText(filterText);
+  }
+
+  useEffect(() => () => debouncerRef.current?.cancel(), []);
+
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (input && pendingCursor.current !== null && document.activeElement === input) {
+      const at = Math.min(pendingCursor.current, input.value.length);
+      input.setSelectionRange(at, at);
+      pendingCursor.current = null;
+    }
+  });
+
+  logger?.debug(`building filter block component. isFiltering: ${isFiltering}`);
+
+  const cursorNow = () => inputRef.current?.selectionStart ?? text.length;
+
+  const apply = (edit: { text: string; cursor: number }) => {
+    debouncerRef.current?.cancel();
+    pendingCursor.current = edit.cursor;
+    setText(edit.text);
+    onChange(edit.text, edit.cursor);
+  };
+
+  const onType = (value: string, cursor: number) => {
+    setText(value);
+    onCursorChange(cursor);
+    debouncerRef.current ??= createDebouncer(FILTER_DELAY_MS);
+    debouncerRef.current.run(() => onChange(value.trim(), cursor));
+  };
+
+  const invalid = !isValidFilterPattern(text.trim().toLowerCase());
+
+  return (
+    <Box sx={{ pb: '15px' }}>
+      <Box
+        aria-hidden={!isFiltering}
+        sx={{ height: isFiltering ? 50 : 0, opacity: isFiltering ? 1 : 0, overflow: 'hidden', transition: 'height 250ms, opacity 50ms' }}
+      >
+        {isFiltering ? (
+          <PatternKeyRow
+            tr={tr}
+            onKey={(pattern) => apply(insertPatternKey(pattern, false, text, cursorNow()))}
+            onSkeleton={() => apply(insertPatternKey(vowelSkeleton(queryText), true, text, cursorNow()))}
+          />
+        ) : null}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <IconButton aria-label={tr('Clear filter')} onClick={() => apply({ text: '', cursor: 0 })}>
+          <ClearIcon />
+        </IconButton>
+        <TextField
+          inputRef={inputRef}
+          value={text}
+          placeholder={tr('Filter results')}
+          variant="filled"
+          size="small"
+          fullWidth
+          autoFocus={filterCursor >= 0}
+          error={invalid}
+          autoComplete="off"
+          slotProps={{
+            htmlInput: { 'aria-label': tr('Filter results'), autoCapitalize: 'none', spellCheck: false, enterKeyHint: 'search' },
+            input: { hiddenLabel: true, endAdornment: invalid ? <InputAdornment position="end">!</InputAdornment> : undefined },
+          }}
+          onChange={(event) => onType(event.target.value, event.target.selectionStart ?? event.target.value.length)}
+          onSelect={() => onCursorChange(cursorNow())}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              debouncerRef.current?.cancel();
+              onChange(text.trim(), cursorNow());
+            }
+          }}
+          onFocus={() => {
+            logger?.debug('_focusNode.hasFocus = true');
+            logger?.debug('focus: true');
+            logger?.debug('request focus!!');
+            setIsFiltering(true);
+            onCursorChange(cursorNow());
+          }}
+          onBlur={() => {
+            logger?.debug('_focusNode.hasFocus = false');
+            logger?.debug('focus: false');
+            setIsFiltering(false);
+            onClose();
+          }}
+        />
+        <FilterHelpButton tr={tr} openUrl={props.openUrl} regexHelpUrl={props.regexHelpUrl} showSheet={props.showSheet} />
+      </Box>
+    </Box>
+  );
+}

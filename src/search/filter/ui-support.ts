@@ -1,0 +1,16 @@
+// Small shared pieces of the search folder's self-contained components: translation and colours.
+import type { Theme } from '@mui/material/styles';
+
+/** The translation of an interface text; the text itself when no table is given. */
+export type Translate = (text: string) => string;
+
+export const identityTr: Translate = (text) => text;
+
+export interface DebugLogger {
+  debug(message: string): void;
+}
+
+/** The accent colour of the app's theme, or the primary colour under a plain theme (tests). */
+export function accentOf(theme: Theme): string {
+  return (theme as Partial<Theme>).sonvek?.accent ?? theme.palette.primary.main;
+}
