@@ -165,7 +165,7 @@ describe('CloudChangeLog', () => {
   });
 
   it('replaces an update and removes one language of a device together', async () => {
-    const { changeLog, realtime } = setup();
+    const { changeLog } = setup();
     await changeLog.reportUpdate('amor', 'pt', [1]);
     await changeLog.reportUpdate('amor', 'pt', [2, 3]);
     await changeLog.reportRemoval('flor', 'pt');

@@ -2,11 +2,18 @@
 
 // The realtime database refuses keys holding ".", "#", "$", "[", "]", "/" or control characters. They
 // are written as "%" and two hex digits; "%" itself is escaped as well, so decoding is exact.
-const FORBIDDEN = /[.#$[\]/%\u0000-\u001f\u007f]/g;
+const FORBIDDEN = '.#$[]/%';
+
+function mustEscape(ch: string): boolean {
+  const code = ch.charCodeAt(0);
+  return FORBIDDEN.includes(ch) || code < 0x20 || code === 0x7f;
+}
 
 /** The key under which a text (a word, a user id) is stored; plain letters are kept as they are. */
 export function encodeKey(text: string): string {
-  return text.replace(FORBIDDEN, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
+  let key = '';
+  for (const ch of text) key += mustEscape(ch) ? `%${ch.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}` : ch;
+  return key;
 }
 
 /** The text of a key written by `encodeKey`. */

@@ -32,7 +32,7 @@ export class MemoryRealtimeDatabase implements RealtimeDatabase {
   private keys(path: string): string[] {
     const keys = path.split('/');
     for (const key of keys) {
-      if (key === '' || /[.#$[\]\u0000-\u001f\u007f]/.test(key)) throw new Error(`Invalid key in path ${path}`);
+      if (key === '' || [...key].some((ch) => '.#$[]'.includes(ch) || ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f)) throw new Error(`Invalid key in path ${path}`);
     }
     return keys;
   }
