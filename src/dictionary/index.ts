@@ -1,2 +1,21 @@
 // Public door of this folder: other folders import only what is exported here.
-export {};
+export * from './asset-loader';
+export * from './constants';
+export * from './dictionary-database';
+export * from './dictionary-engine';
+export * from './dictionary-installer';
+export * from './errors';
+export * from './host';
+export * from './language-codes';
+export * from './offline-dictionaries-state';
+export * from './offline-rows';
+export * from './online-dictionary-state';
+export * from './online-rhyme-client';
+export * from './ordered-json';
+export * from './result-page';
+export * from './rhyme-lookup';
+export * from './termination-queries';
+export * from './tree-keys';
+export * from './word-table';
+export * from './language';
+export * from './sound/scramble';

@@ -1,0 +1,98 @@
+// Queries of table `word` by termination: a word's termination, the words of one termination, and the
+// terminations of a phrase.
+
+import type { SearchType } from '../search/search-type';
+import type { DictionaryDatabase } from './dictionary-database';
+import { DictionaryCorruptError } from './errors';
+import type { TerminationRow } from './result-page';
+
+export type TerminationColumn = 'termination' | 'termination_group';
+
+/** The column a search type follows: the termination for "Perfect Rhyme", its group otherwise. */
+export function terminationColumn(searchType: SearchType): TerminationColumn {
+  return searchType.name === 'Perfect Rhyme' ? 'termination' : 'termination_group';
+}
+
+/** The statement of each sorting: the columns read and the order, both fixed texts (never user input). */
+const SORTED_QUERIES: Readonly<Record<string, { columns: string; order: string }>> = {
+  Common: { columns: 'word', order: 'results desc' },
+  Syllables: { columns: 'word, syllables', order: 'syllables, word' },
+  Alpha: { columns: 'word', order: 'word' },
+};
+
+function checkColumn(column: string): TerminationColumn {
+  if (column !== 'termination' && column !== 'termination_group') throw new RangeError(`Not a termination column: ${column}`);
+  return column;
+}
+
+/** An integer column value; anything else means the file is damaged. */
+function integerValue(code: string, value: unknown, what: string): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'bigint') return Number(value);
+  throw new DictionaryCorruptError(code, `${what} is not an integer: ${String(value)}`);
+}
+
+export class TerminationQueries {
+  constructor(private readonly database: DictionaryDatabase) {}
+
+  /** The column's value of the word's first row, null when there is no row or no value. */
+  async terminationOfWord(code: string, column: string, word: string): Promise<number | null> {
+    const rows = await this.database.query(code, `select ${checkColumn(column)} as t from word where word = ? limit 1`, [word]);
+    const value = rows[0]?.t;
+    return value === undefined || value === null ? null : integerValue(code, value, column);
+  }
+
+  /** The id of the word's first row, or null. */
+  async wordId(code: string, word: string): Promise<number | null> {
+    const rows = await this.database.query(code, 'select id from word where word = ? limit 1', [word]);
+    const value = rows[0]?.id;
+    return value === undefined || value === null ? null : integerValue(code, value, 'id');
+  }
+
+  /** The distinct values of column `termination`, nulls skipped. */
+  async distinctTerminations(code: string): Promise<number[]> {
+    const rows = await this.database.query(code, 'select distinct termination as t from word where termination is not null');
+    return rows.map((row) => integerValue(code, row.t, 'termination'));
+  }
+
+  /** The words of one termination value, in the order of the sorting (any unknown one is "Alpha"). */
+  async queryWordsOfTermination(code: string, terminationId: number, column: string, sorting: string): Promise<TerminationRow[]> {
+    const query = SORTED_QUERIES[sorting] ?? SORTED_QUERIES.Alpha!;
+    const rows = await this.database.query(
+      code,
+      `select ${query.columns} from word where ${checkColumn(column)} = ? order by ${query.order}`,
+      [terminationId],
+    );
+    return rows.map((row) => ({
+      word: String(row.word),
+      ...(row.syllables === undefined ? {} : { syllables: integerValue(code, row.syllables, 'syllables') }),
+    }));
+  }
+
+  /** The words of one value of `termination`, most frequent first. */
+  async wordsOfTermination(code: string, terminationId: number): Promise<string[]> {
+    const rows = await this.queryWordsOfTermination(code, terminationId, 'termination', 'Common');
+    return rows.map((row) => row.word);
+  }
+
+  /**
+   * The termination of each blank-separated word of a phrase, null for a word held by more than one
+   * row. An empty list when the rows do not match the words one to one (a repeated or unknown word).
+   */
+  async terminationsOfWords(code: string, phrase: string): Promise<(number | null)[]> {
+    const words = phrase.split(' ');
+    const placeholders = words.map(() => '?').join(',');
+    const rows = await this.database.query(
+      code,
+      `select word, termination, syllables from word where word in (${placeholders})`,
+      words,
+    );
+    if (rows.length === 0 || rows.length !== words.length) return [];
+    return words.map((word) => {
+      const matching = rows.filter((row) => row.word === word);
+      const only = matching.length === 1 ? matching[0] : undefined;
+      if (only === undefined || only.termination === null || only.termination === undefined) return null;
+      return integerValue(code, only.termination, 'termination');
+    });
+  }
+}
