@@ -1,0 +1,7 @@
+// The stand-in's public door: e2e tests and benchmarks start it in-process through these.
+
+export { startServer, type RunningServer, type ServerOptions } from './server.ts';
+export { createStandIn, type StandIn, type StandInOptions } from './stand-in.ts';
+export { buildApp, ensureBuild, staleReason } from './build.ts';
+export { DEFAULT_LOCATIONS, PROJECT_ROOT, projectPath } from './paths.ts';
+export { LANGUAGE_CODES } from './tree-path.ts';

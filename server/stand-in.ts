@@ -1,0 +1,174 @@
+// The local stand-in for the static file host and the realtime database: one request handler.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { stat } from 'node:fs/promises';
+import { isMaintainer, mayRead, writeRefusal } from './access-rules.ts';
+import { archivePath, DictionaryCache, type DictionaryLocations } from './dictionary-source.ts';
+import { BodyTooLargeError, readBody, sendError, sendJson } from './http-util.ts';
+import { BadValueError, type JsonValue, normaliseValue } from './json-tree.ts';
+import { JsonTreeStore } from './json-tree-store.ts';
+import { OnlineTree, TOO_LARGE } from './online-tree.ts';
+import { builtFileExists, sendFile, serveApp } from './static-files.ts';
+import { BadPathError, parseTreePath } from './tree-path.ts';
+
+/** Change-log entries are a few hundred bytes; a megabyte leaves room for a maintainer's bulk write. */
+export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+
+/** The top-level keys of the database; any other path names nothing the stand-in keeps. */
+const TREE_ROOTS = ['r1', 'changes'];
+
+const DOWNLOAD_PATH = /^\/s1\/([a-z]{2})\/([a-z]{2})\.db\.zip$/;
+
+export interface StandInOptions extends DictionaryLocations {
+  /** The built app, or null to answer only the database and the downloads. */
+  appDir: string | null;
+  /** Where written data is kept. */
+  dataDir: string;
+  /** The text tables, for the online tree's section titles. */
+  localesDir: string;
+  /** The `auth` value that lets a maintainer read and delete the change log; unset, nobody may. */
+  maintainerToken?: string;
+  maxBodyBytes?: number;
+  /** Words per online termination page. */
+  pageSize?: number;
+  /** Receives failures the stand-in answered with a 500. */
+  onError?: (error: unknown) => void;
+}
+
+export interface StandIn {
+  /** Answers a request; with `next`, requests that are neither database nor downloads are passed on. */
+  handle(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function createStandIn(options: StandInOptions): Promise<StandIn> {
+  const store = await JsonTreeStore.open(options.dataDir);
+  const dictionaries = new DictionaryCache(options);
+  const tree = new OnlineTree(dictionaries, { localesDir: options.localesDir, pageSize: options.pageSize });
+  const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+
+  async function handleDownload(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
+    const headOnly = req.method === 'HEAD';
+    if (req.method !== 'GET' && !headOnly) return sendError(res, 405, 'Method not allowed');
+    const match = DOWNLOAD_PATH.exec(rawPath);
+    const file = match && match[1] === match[2] ? archivePath(options, match[1] as string) : null;
+    if (!file) return sendError(res, 404, 'Not found', headOnly);
+    let size: number;
+    try {
+      const info = await stat(file);
+      if (!info.isFile()) throw new Error('not a file');
+      size = info.size;
+    } catch {
+      return sendError(res, 404, 'Not found', headOnly);
+    }
+    // The length lets the app show the download's progress.
+    return sendFile(req, res, file, size, { 'cache-control': 'no-cache' });
+  }
+
+  async function handleDatabase(req: IncomingMessage, res: ServerResponse, rawPath: string, query: string): Promise<void> {
+    const headOnly = req.method === 'HEAD';
+    let keys: string[];
+    try {
+      keys = parseTreePath(rawPath);
+    } catch (error) {
+      if (error instanceof BadPathError) return sendError(res, 400, `Invalid path: ${error.message}`, headOnly);
+      throw error;
+    }
+    if (keys.length > 0 && !TREE_ROOTS.includes(keys[0] as string)) return sendError(res, 404, 'Not found', headOnly);
+    const maintainer = isMaintainer(new URLSearchParams(query).get('auth'), options.maintainerToken);
+
+    if (req.method === 'GET' || headOnly) {
+      if (!mayRead(keys, maintainer)) return sendError(res, 401, 'Permission denied', headOnly);
+      const value = keys[0] === 'r1' ? await tree.read(keys.slice(1)) : store.get(keys);
+      if (value === TOO_LARGE) {
+        return sendError(res, 400, 'Data requested exceeds the maximum size that can be accessed with a single request.', headOnly);
+      }
+      return sendJson(res, 200, value, headOnly);
+    }
+
+    if (req.method === 'PUT') {
+      let text: string;
+      try {
+        text = await readBody(req, maxBodyBytes);
+      } catch (error) {
+        if (error instanceof BodyTooLargeError) return sendError(res, 413, 'Request body too large');
+        throw error;
+      }
+      let value: JsonValue;
+      try {
+        value = normaliseValue(JSON.parse(text) as JsonValue, keys.length);
+      } catch (error) {
+        if (error instanceof SyntaxError) return sendError(res, 400, 'Invalid data; could not parse JSON');
+        if (error instanceof BadValueError) return sendError(res, 400, `Invalid data; ${error.message}`);
+        throw error;
+      }
+      const refusal = writeRefusal(keys, value, maintainer);
+      if (refusal) return sendError(res, 401, refusal);
+      await store.set(keys, value);
+      return sendJson(res, 200, value);
+    }
+
+    if (req.method === 'DELETE') {
+      const refusal = writeRefusal(keys, null, maintainer);
+      if (refusal) return sendError(res, 401, refusal);
+      await store.set(keys, null);
+      return sendJson(res, 200, null);
+    }
+
+    res.setHeader('allow', 'GET, HEAD, PUT, DELETE, OPTIONS');
+    return sendError(res, 405, 'Method not allowed');
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> {
+    const raw = req.url ?? '/';
+    const queryAt = raw.indexOf('?');
+    const rawPath = queryAt < 0 ? raw : raw.slice(0, queryAt);
+    const query = queryAt < 0 ? '' : raw.slice(queryAt + 1);
+    if (!rawPath.startsWith('/')) return sendError(res, 400, 'Bad request');
+
+    // The database and the downloads are read by the app from other origins too (a development server,
+    // a deployment on another host), so they answer any origin; nothing here relies on cookies.
+    res.setHeader('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-methods': 'GET, HEAD, PUT, DELETE, OPTIONS',
+        'access-control-allow-headers': 'content-type',
+        'access-control-max-age': '600',
+      });
+      res.end();
+      return;
+    }
+
+    if (rawPath.startsWith('/s1/')) return handleDownload(req, res, rawPath);
+    if (rawPath.endsWith('.json')) {
+      const isRead = req.method === 'GET' || req.method === 'HEAD';
+      if (!(isRead && (await builtFileExists(options.appDir, rawPath)))) {
+        const first = rawPath.slice(1).split('/')[0] ?? '';
+        // Under a development server only the database's own roots are answered here; every other
+        // ".json" file belongs to the app.
+        if (!next || first === '.json' || TREE_ROOTS.some((root) => first === root || first === `${root}.json`)) {
+          return handleDatabase(req, res, rawPath, query);
+        }
+      }
+    }
+    if (next) return next();
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 405, 'Method not allowed');
+    return serveApp(req, res, options.appDir, rawPath);
+  }
+
+  return {
+    async handle(req, res, next) {
+      try {
+        await route(req, res, next);
+      } catch (error) {
+        options.onError?.(error);
+        if (!res.headersSent) sendError(res, 500, 'Internal error');
+        else res.destroy();
+      }
+    },
+    async close() {
+      await store.flush();
+      dictionaries.close();
+    },
+  };
+}
