@@ -1,8 +1,8 @@
 // The dictionary files: where they lie, opening them with a time-out, deleting them, and the reaction to
 // errors met while using offline data.
 
-import { FileMissingError, SqliteError, TimeoutError } from '../platform/errors';
-import type { Clock, FileSystem, Logger, Preferences, SqliteConnection, SqliteService, SqlRow, SqlValue } from '../platform/types';
+import { FileMissingError, SqliteError, TimeoutError } from '../platform';
+import type { Clock, FileSystem, Logger, Preferences, SqliteConnection, SqliteService, SqlRow, SqlValue } from '../platform';
 import { DictionaryConstants, databaseFileName, isAssetLanguage, PreferenceKeys } from './constants';
 import { DictionaryCorruptError, DictionaryMissingError, DictionaryOpenTimeoutError, errorText, hasErrorKind } from './errors';
 import type { DictionaryHost, DictionaryMessages, Translate } from './host';

@@ -1,6 +1,6 @@
 // Builds the dictionary engine's shared services from the platform, once at start-up.
 
-import type { Clock, FileSystem, HttpClient, Logger, Preferences, SqliteService, ZipReader } from '../platform/types';
+import type { Clock, FileSystem, HttpClient, Logger, Preferences, SqliteService, ZipReader } from '../platform';
 import type { AssetLoader } from './asset-loader';
 import { DictionaryDatabase } from './dictionary-database';
 import { DictionaryInstaller } from './dictionary-installer';

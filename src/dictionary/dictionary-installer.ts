@@ -1,7 +1,7 @@
 // Installs a language's dictionary from the app's assets or from the static file host, replacing the old
 // file only once the new one has been unpacked and checked.
 
-import type { FileSystem, HttpClient, Logger, Preferences, SqliteService, ZipReader } from '../platform/types';
+import type { FileSystem, HttpClient, Logger, Preferences, SqliteService, ZipReader } from '../platform';
 import type { AssetLoader } from './asset-loader';
 import {
   assetPath,

@@ -1,7 +1,7 @@
 // Which languages have an offline dictionary: the installed list with install times, the installs and
 // deletions running, the download progress, and the once-per-run check for outdated dictionaries.
 
-import type { Logger, Preferences } from '../platform/types';
+import type { Logger, Preferences } from '../platform';
 import { DictionaryConstants, DICTIONARY_VERSION, isAssetLanguage, PreferenceKeys } from './constants';
 import { errorText } from './errors';
 import type { DictionaryHost } from './host';

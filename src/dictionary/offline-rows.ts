@@ -1,6 +1,6 @@
 // The view state of the offline section's rows and of the refresh bar, free of any screen code.
 
-import type { Logger } from '../platform/types';
+import type { Logger } from '../platform';
 import { errorText } from './errors';
 import type { DictionaryHost } from './host';
 import { LanguageCodes, menuLanguageCodes } from './language-codes';

@@ -1,6 +1,6 @@
 // The paths of the online JSON tree, built from the settings in force, and the stored language.
 
-import type { Preferences } from '../platform/types';
+import type { Preferences } from '../platform';
 import { PreferenceKeys } from './constants';
 import type { DictionarySettings } from './host';
 import { LanguageCodes } from './language-codes';

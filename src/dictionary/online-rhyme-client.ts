@@ -1,8 +1,8 @@
 // Reads rhymes from the online JSON tree: a word's termination key, a termination's pages, and the
 // freestyle module lists.
 
-import { HttpStatusError, TimeoutError } from '../platform/errors';
-import type { HttpClient, Logger } from '../platform/types';
+import { HttpStatusError, TimeoutError } from '../platform';
+import type { HttpClient, Logger } from '../platform';
 import { DictionaryConstants } from './constants';
 import { errorText, FreestyleModuleError, OnlineTimeoutError } from './errors';
 import type { DictionaryHost } from './host';

@@ -1,7 +1,7 @@
 // Rhyme lookups: from the installed dictionary when there is one, else (or when it fails) from the
 // online tree.
 
-import type { Logger } from '../platform/types';
+import type { Logger } from '../platform';
 import type { DictionaryDatabase } from './dictionary-database';
 import { DictionaryCorruptError, errorText } from './errors';
 import type { DictionaryHost, Translate } from './host';

@@ -1,6 +1,6 @@
 // Time limits on pending operations, on the injected clock so tests can run them with fake timers.
 
-import type { Clock } from '../platform/types';
+import type { Clock } from '../platform';
 
 /**
  * Resolves or rejects as the operation does, unless the limit passes first: then it rejects with the

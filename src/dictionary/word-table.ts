@@ -1,6 +1,6 @@
 // The plain queries of table `word`: live suggestions, all words, frequencies and the lower-casing batch.
 
-import type { SqlRow } from '../platform/types';
+import type { SqlRow } from '../platform';
 import type { DictionaryDatabase } from './dictionary-database';
 
 /** The most suggestions one input gives. */

@@ -1,0 +1,149 @@
+// Turns a pronunciation (a list of phones with stress) into what a dictionary stores: one sound per syllable,
+// the termination (the IPA from the stressed nucleus to the end) and its group (the termination's vowels).
+
+import { TILDE, isNucleusVowel, vowelsOnly } from './chart.ts';
+
+/** One phone of a pronunciation: a vowel nucleus (possibly a diphthong) or a consonant. */
+export interface Phone {
+  text: string;
+  /** 1 for primary stress, 2 for secondary, 0 for none. */
+  stress: 0 | 1 | 2;
+}
+
+/** A pronounced word as the dictionary stores it. */
+export interface WordSound {
+  sounds: string[];
+  termination: string;
+  group: string;
+}
+
+/** How one language's phones are read; every rule is optional. */
+export interface Phonology {
+  /** Rewrites one phone before anything else looks at it; an empty text drops it. */
+  mapPhone?: (text: string, next: string | undefined, previous: string | undefined) => string;
+  /** Brazilian Portuguese: a nasal consonant closing a syllable nasalises its vowel instead. */
+  nasalisingCodas?: boolean;
+  /** Rewrites a coda consonant that the sound keeps (pt: l is spoken w, every r is a tap). */
+  mapCoda?: (text: string) => string;
+  /** Rewrites the glide that ends a diphthong inside a nucleus (pt writes ɪ as j and ʊ as w). */
+  mapOffglide?: (text: string) => string;
+  /** Keeps vowel length in terminations, where it tells rhymes apart. */
+  keepLength?: boolean;
+}
+
+const SONORANTS = new Set(['m', 'n', 'ŋ', 'ɲ', 'ɳ', 'l', 'ɫ', 'ʎ', 'ɾ', 'r', 'ɹ', 'ʁ', 'ɻ', 'j', 'w']);
+const NASALS = new Set(['m', 'n', 'ŋ', 'ɲ']);
+const ONSET_SECONDS = new Set(['l', 'ɫ', 'ɾ', 'r', 'ɹ', 'ʁ', 'j', 'w', 'ʎ']);
+const LENGTH = /[ːˑ]/gu;
+// Combining marks other than the nasal tilde (syllabic, non-syllabic, tie bars) only add noise to sounds.
+const OTHER_MARKS = /(?!\u0303)\p{M}/gu;
+const SCHWAS = new Set(['ə', 'ɚ', 'ɝ']);
+
+function clean(text: string): string {
+  return text.replace(OTHER_MARKS, '').replace(LENGTH, '');
+}
+
+function isVowelPhone(text: string): boolean {
+  const first = [...text][0];
+  return first !== undefined && isNucleusVowel(first);
+}
+
+/** A vowel phone that holds a diphthong followed by a schwa (espeak's "aɪɚ") is two nuclei. */
+function splitNuclei(text: string): string[] {
+  const chars = [...text];
+  const parts: string[] = [];
+  let current = '';
+  chars.forEach((c, i) => {
+    if (i > 0 && SCHWAS.has(c) && current !== '') {
+      parts.push(current);
+      current = '';
+    }
+    current += c;
+  });
+  if (current) parts.push(current);
+  return parts;
+}
+
+function nasalise(nucleus: string): string {
+  if (nucleus.includes(TILDE) || nucleus.includes('õ')) return nucleus;
+  const chars = [...nucleus];
+  const first = chars[0]!;
+  const rest = chars.slice(1).join('');
+  return (first === 'o' ? 'õ' : first + TILDE) + rest;
+}
+
+function onsetSize(cluster: readonly string[]): number {
+  if (cluster.length <= 1) return cluster.length;
+  const last = clean(cluster[cluster.length - 1]!);
+  const before = clean(cluster[cluster.length - 2]!);
+  return ONSET_SECONDS.has(last) && !SONORANTS.has(before) ? 2 : 1;
+}
+
+interface Unit {
+  text: string;
+  stress: 0 | 1 | 2;
+  vowel: boolean;
+}
+
+/** The index of the stressed nucleus: the last primary stress, else the last secondary, else the first. */
+function stressedIndex(nuclei: readonly Unit[]): number {
+  for (const level of [1, 2] as const) {
+    for (let i = nuclei.length - 1; i >= 0; i--) if (nuclei[i]!.stress === level) return i;
+  }
+  return 0;
+}
+
+/** Reads a pronunciation into sounds and termination; null when it has no vowel at all. */
+export function analysePhones(phones: readonly Phone[], rules: Phonology = {}): WordSound | null {
+  const units: Unit[] = [];
+  phones.forEach((p, i) => {
+    const text = rules.mapPhone ? rules.mapPhone(p.text, phones[i + 1]?.text, phones[i - 1]?.text) : p.text;
+    if (!text) return;
+    if (!isVowelPhone(text)) {
+      units.push({ text, stress: p.stress, vowel: false });
+      return;
+    }
+    splitNuclei(text).forEach((part, j) => units.push({ text: part, stress: j === 0 ? p.stress : 0, vowel: true }));
+  });
+  const nucleusAt = units.flatMap((u, i) => (u.vowel ? [i] : []));
+  if (nucleusAt.length === 0) return null;
+
+  const sounds = nucleusAt.map((at, n) => {
+    const nextAt = nucleusAt[n + 1] ?? units.length;
+    const between = units.slice(at + 1, nextAt).map((u) => u.text);
+    const coda = nextAt === units.length ? between : between.slice(0, between.length - onsetSize(between));
+    let nucleus = clean(units[at]!.text);
+    if (rules.mapOffglide) {
+      const chars = [...nucleus];
+      nucleus = chars[0]! + rules.mapOffglide(chars.slice(1).join(''));
+    }
+    let tail = '';
+    for (const c of coda.map(clean)) {
+      if (!SONORANTS.has(c)) break;
+      if (rules.nasalisingCodas && NASALS.has(c)) nucleus = nasalise(nucleus);
+      else tail += rules.mapCoda ? rules.mapCoda(c) : c;
+    }
+    return nucleus + tail;
+  });
+
+  const nuclei = nucleusAt.map((i) => units[i]!);
+  const from = nucleusAt[stressedIndex(nuclei)]!;
+  const strip = (t: string): string => (rules.keepLength ? t.replace(OTHER_MARKS, '') : clean(t));
+  const termination = units
+    .slice(from)
+    .map((u) => strip(u.text))
+    .join('');
+  return { sounds, termination, group: vowelsOnly(termination.replace(LENGTH, '')) };
+}
+
+/** Reads one line of espeak-ng's "--ipa --sep=_" output into phones. */
+export function parseEspeak(line: string): Phone[] {
+  const phones: Phone[] = [];
+  // A language switch shows as "(en)" around the switched part; the words themselves are kept.
+  for (const raw of line.replace(/\([a-z-]+\)/g, '').split(/[_\s]+/u)) {
+    const stress = raw.includes('ˈ') ? 1 : raw.includes('ˌ') ? 2 : 0;
+    const text = raw.replace(/[ˈˌ'‿|-]/gu, '');
+    if (text) phones.push({ text, stress });
+  }
+  return phones;
+}
