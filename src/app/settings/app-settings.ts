@@ -3,7 +3,7 @@ import type { Preferences } from '../../platform';
 import { LanguageCodes } from '../../dictionary/language-codes';
 import { SearchTypeState, searchTypes, SEARCH_TYPE_KEY } from '../../search';
 import { tr } from '../l10n/locale-strings';
-import type { OfflineDictionariesPart } from '../engine-port';
+import type { OfflineDictionariesState } from '../engine-port';
 import type { AppStateProvider } from '../hub/app-state-provider';
 import {
   ASSET_LANGUAGES,
@@ -26,11 +26,11 @@ export class AppSettings {
   /** Setting name to stored (English) value. */
   readonly values = new Map<string, string>();
   readonly searchTypeState = new SearchTypeState();
-  readonly offlineDictionaries: OfflineDictionariesPart;
+  readonly offlineDictionaries: OfflineDictionariesState;
 
   constructor(
     private readonly hub: AppStateProvider,
-    offlineDictionaries: OfflineDictionariesPart,
+    offlineDictionaries: OfflineDictionariesState,
   ) {
     this.offlineDictionaries = offlineDictionaries;
     for (const [name, entry] of settingsCatalogue) this.values.set(name, entry.defaultValue);

@@ -1,0 +1,82 @@
+// The root of the screen tree: offers the one hub, and rebuilds the app shell at each of its notifications.
+import { Box, CircularProgress } from '@mui/material';
+import type { ComponentType, MouseEvent } from 'react';
+import { useNotifier } from '../core/use-notifier';
+import type { AppStateProvider } from '../hub/app-state-provider';
+import { LOCALE_ASSET_FOLDER, LOCALE_CODES, INTERFACE_LANGUAGE_KEY, type AssetTextReader } from '../l10n/locale-strings';
+import { SonvekThemeProvider, themeOfLayout } from '../theme';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { HubProvider } from './hub-context';
+import { LocalizationScope } from './LocalizationScope';
+import { MessageHost } from './MessageHost';
+
+export const APP_TITLE = 'Sonvek';
+
+/** The centred progress ring shown while there is nothing else to show. */
+export function ProgressPlaceholder() {
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress thickness={4} aria-label="Loading" />
+    </Box>
+  );
+}
+
+/** Stands in for the navigator shell until the screens exist. */
+function PlaceholderShell() {
+  return (
+    <Box component="main" sx={{ p: 3 }}>
+      <h1>{APP_TITLE}</h1>
+    </Box>
+  );
+}
+
+const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [role="tab"], [contenteditable="true"]';
+
+/** A tap that no control takes closes the on-screen keyboard. */
+function blurOnEmptyTap(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target instanceof Element ? event.target : null;
+  if (target?.closest(INTERACTIVE)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+export interface AppRootProps {
+  hub: AppStateProvider;
+  readAsset: AssetTextReader;
+  /** Records a render error as non-fatal. */
+  reportError: (error: unknown, stack: string | undefined) => void;
+  /** The navigator shell (the route table with "/" and "settings"). */
+  Shell?: ComponentType;
+}
+
+export function AppRoot({ hub, readAsset, reportError, Shell = PlaceholderShell }: AppRootProps) {
+  useNotifier(hub);
+  const settings = hub.settings;
+  const languageCode = settings.languageCode;
+  const theme = themeOfLayout(settings.layout);
+  return (
+    <SonvekThemeProvider theme={theme}>
+      {languageCode === '' ? (
+        <ProgressPlaceholder />
+      ) : (
+        <HubProvider hub={hub}>
+          <LocalizationScope
+            defaultLanguage={languageCode}
+            readAsset={readAsset}
+            storedLanguage={() => hub.preferences.getString(INTERFACE_LANGUAGE_KEY) ?? null}
+            codes={LOCALE_CODES}
+            assetFolder={LOCALE_ASSET_FOLDER}
+            refresh={() => hub.notifyListeners()}
+          >
+            <Box onClick={blurOnEmptyTap} sx={{ minHeight: '100dvh' }}>
+              <AppErrorBoundary onError={reportError}>
+                <Shell />
+              </AppErrorBoundary>
+            </Box>
+            <MessageHost messages={hub.messages} />
+          </LocalizationScope>
+        </HubProvider>
+      )}
+    </SonvekThemeProvider>
+  );
+}

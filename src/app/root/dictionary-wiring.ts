@@ -1,0 +1,59 @@
+// Connects the dictionary engine's services to the hub's engine port, once at start-up.
+import type { Platform } from '../../platform';
+import { createDictionaryEngine } from '../../dictionary/dictionary-engine';
+import { createFetchAssetLoader, type AssetLoader } from '../../dictionary/asset-loader';
+import { OfflineDictionariesState } from '../../dictionary/offline-dictionaries-state';
+import type { DictionaryHost } from '../../dictionary/host';
+import type { AppStateProvider } from '../hub/app-state-provider';
+import type { DictionaryEngine } from '../engine-port';
+import type { ResultPage } from '../../dictionary/result-page';
+import type { AppLogger } from '../core/app-logger';
+import type { AppMessages } from '../services/app-messages';
+import { tr } from '../l10n/locale-strings';
+
+/** The next freestyle result, from the freestyle queue once it is wired in. */
+export type FreestyleSource = (hub: AppStateProvider) => Promise<ResultPage | null>;
+
+export interface EngineWiringOptions {
+  platform: Platform;
+  messages: AppMessages;
+  logger: AppLogger;
+  staticFileHost: string;
+  realtimeDatabaseUrl: string;
+  assets?: AssetLoader;
+  freestyle?: FreestyleSource;
+}
+
+// The hub fulfils the engine's view of it; this line keeps the two in step at compile time.
+const asHost = (hub: AppStateProvider): DictionaryHost => hub;
+
+export function wireDictionaryEngine(options: EngineWiringOptions): DictionaryEngine {
+  const { platform } = options;
+  const offlineDictionaries = new OfflineDictionariesState({ preferences: platform.preferences, now: () => platform.clock.now() });
+  const engine = createDictionaryEngine({
+    sqlite: platform.sqlite,
+    files: platform.files,
+    http: platform.http,
+    zip: platform.zip,
+    preferences: platform.preferences,
+    clock: platform.clock,
+    logger: options.logger,
+    assets: options.assets ?? createFetchAssetLoader(import.meta.env.BASE_URL),
+    messages: options.messages,
+    tr,
+    staticFileHost: options.staticFileHost,
+    realtimeDatabaseUrl: options.realtimeDatabaseUrl,
+    offlineDictionaries,
+  });
+  return {
+    getWordsThatRhyme: (hub, word) => engine.rhymeLookup.getWordsThatRhyme(asHost(hub), word),
+    getWordsOfTermination: (hub, key) => engine.rhymeLookup.getWordsOfTermination(asHost(hub), key),
+    nextFreestyleResult: (hub) =>
+      options.freestyle !== undefined
+        ? options.freestyle(hub)
+        : Promise.reject(new Error('Failed to find freestyleModule')),
+    migrateDictionaries: (hub) => offlineDictionaries.migrateDictionaries(asHost(hub)),
+    installDictionary: (code, hub) => engine.installer.installDictionary(code, asHost(hub)),
+    createOfflineDictionaries: () => offlineDictionaries,
+  };
+}
