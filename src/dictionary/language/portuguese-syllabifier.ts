@@ -185,13 +185,14 @@ export class PortugueseSyllabifier {
       const bounds = boundariesOf(lower);
       return stressOf(lower, lower, bounds);
     }
+    // The bounds are measured on the normalised syllables, so a decomposed accent cannot shift them.
     const bounds: number[] = [];
-    let offset = 0;
+    let text = '';
     for (const syllable of syllables) {
-      bounds.push(offset);
-      offset += syllable.length;
+      bounds.push(text.length);
+      text += lowerNfc(syllable);
     }
-    return stressOf(lower, lowerNfc(syllables.join('')), bounds);
+    return stressOf(lower, text, bounds);
   }
 
   /** The lower-cased word from the start of its stressed syllable to its end. */
