@@ -58,6 +58,9 @@ export class DictionaryDatabase {
   private reinstaller: DictionaryReinstaller | null = null;
 
   private readonly generations = new Map<string, number>();
+  // A language whose file is being replaced or deleted; opens of it wait until the work is done, so no
+  // lookup reopens the old file between its close and its replacement.
+  private readonly fileWork = new Map<string, Promise<void>>();
 
   /** Every offline error handled in the run. */
   offlineErrorCount = 0;
@@ -98,6 +101,7 @@ export class DictionaryDatabase {
    */
   async openDictionary(code: string): Promise<SqliteConnection> {
     const path = await this.databasePath(code);
+    await this.fileWorkDone(code);
     const cached = this.connections.get(code);
     if (cached !== undefined && cached.isOpen && cached.path === path) return cached;
     let connection: SqliteConnection;
@@ -151,6 +155,33 @@ export class DictionaryDatabase {
     this.generations.set(code, this.fileGeneration(code) + 1);
   }
 
+  private async fileWorkDone(code: string): Promise<void> {
+    for (let pending = this.fileWork.get(code); pending !== undefined; pending = this.fileWork.get(code)) {
+      await pending;
+    }
+  }
+
+  /**
+   * Runs work that replaces or deletes the language's file: the connection is closed first, caches of the
+   * file's data are told, and opens of the language wait until the work has ended.
+   */
+  async withFileClosed<T>(code: string, work: () => Promise<T>): Promise<T> {
+    // The check and the claim run in one step after the last wait, so two callers never both claim.
+    for (let pending = this.fileWork.get(code); pending !== undefined; pending = this.fileWork.get(code)) {
+      await pending;
+    }
+    let release = (): void => undefined;
+    this.fileWork.set(code, new Promise<void>((resolve) => (release = resolve)));
+    try {
+      await this.closeDictionary(code);
+      this.markFileChanged(code);
+      return await work();
+    } finally {
+      this.fileWork.delete(code);
+      release();
+    }
+  }
+
   /** Closes the language's connection before its file is replaced or deleted. */
   async closeDictionary(code: string): Promise<void> {
     const connection = this.connections.get(code);
@@ -172,19 +203,19 @@ export class DictionaryDatabase {
     const code = LanguageCodes.codeOfName(name);
     if (code === '') return false;
     const path = await this.databasePath(code);
-    await this.closeDictionary(code);
-    this.markFileChanged(code);
-    try {
-      await this.deps.sqlite.deleteFile(path);
-    } catch (error) {
-      this.deps.logger.error(`could not delete ${path}`, error);
-    }
-    try {
-      return !(await this.deps.sqlite.exists(path));
-    } catch (error) {
-      this.deps.logger.error(`could not check ${path}`, error);
-      return false;
-    }
+    return this.withFileClosed(code, async () => {
+      try {
+        await this.deps.sqlite.deleteFile(path);
+      } catch (error) {
+        this.deps.logger.error(`could not delete ${path}`, error);
+      }
+      try {
+        return !(await this.deps.sqlite.exists(path));
+      } catch (error) {
+        this.deps.logger.error(`could not check ${path}`, error);
+        return false;
+      }
+    });
   }
 
   /**
@@ -208,16 +239,17 @@ export class DictionaryDatabase {
     }
   }
 
-  /** Reinstalls a broken dictionary: at most once per app install for a downloaded language. */
+  /**
+   * Reinstalls a broken dictionary: at most once per app install for a downloaded language. The mark is
+   * stored once the install has run (also when it could not start for want of a connection); an install
+   * that failed on the way leaves it unset, so a later error may try again.
+   */
   async refreshAfterError(code: string, host: DictionaryHost): Promise<void> {
     const key = PreferenceKeys.refreshed(code);
     const refreshed = this.deps.preferences.getBool(key) ?? false;
     if (refreshed && !isAssetLanguage(code)) return;
     if (this.reinstaller === null) throw new Error('No installer attached to the dictionary database');
-    try {
-      await this.reinstaller.installDictionary(code, host);
-    } finally {
-      await this.deps.preferences.setBool(key, true);
-    }
+    await this.reinstaller.installDictionary(code, host);
+    await this.deps.preferences.setBool(key, true);
   }
 }

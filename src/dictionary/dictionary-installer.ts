@@ -136,19 +136,17 @@ export class DictionaryInstaller {
       } finally {
         await sqlite.deleteFile(staged).catch(() => undefined);
       }
-      await this.deps.database.closeDictionary(code);
-      this.deps.database.markFileChanged(code);
-      await sqlite.importFile(path, bytes);
+      await this.deps.database.withFileClosed(code, () => sqlite.importFile(path, bytes));
     } else {
-      await this.deps.database.closeDictionary(code);
-      this.deps.database.markFileChanged(code);
-      await sqlite.importFile(path, bytes);
-      try {
-        await this.validate(path, code);
-      } catch (error) {
-        await sqlite.deleteFile(path).catch(() => undefined);
-        throw error;
-      }
+      await this.deps.database.withFileClosed(code, async () => {
+        await sqlite.importFile(path, bytes);
+        try {
+          await this.validate(path, code);
+        } catch (error) {
+          await sqlite.deleteFile(path).catch(() => undefined);
+          throw error;
+        }
+      });
     }
     if (options.writeVersion !== false) await this.deps.preferences.setString(PreferenceKeys.version, DICTIONARY_VERSION);
   }

@@ -1,0 +1,250 @@
+// Test helpers of the dictionary engine: the engine built on in-memory platform pieces, a host standing in
+// for the hub, a fetch-based HTTP client for the local stand-in server, and a fixture archive reader.
+// Only tests and benchmarks import this module.
+
+import { unzipSync } from 'fflate';
+import { createSystemClock, HttpStatusError, NetworkError, TimeoutError, ZipError } from '../platform';
+import type { Clock, FileSystem, HttpClient, HttpResponse, Logger, PreferenceEntry, Preferences, SqliteService, ZipReader } from '../platform';
+import { createMemoryFileSystem, type MemoryFileSystem } from '../platform/files/memory';
+import { createMemoryStorage, loadPreferences } from '../platform/preferences/preferences';
+import { createMemorySqlite } from '../platform/sqlite/node';
+import { searchTypeOfName, SearchTypeState } from '../search/search-type';
+import { AssetMissingError, type AssetLoader } from './asset-loader';
+import { createDictionaryEngine, type DictionaryEngine } from './dictionary-engine';
+import type { DictionaryHost, DictionarySettings } from './host';
+import { LanguageCodes } from './language-codes';
+import { OfflineDictionariesState } from './offline-dictionaries-state';
+
+export interface RecordingLogger extends Logger {
+  readonly debugs: string[];
+  readonly errors: { message: string; error: unknown }[];
+}
+
+export function recordingLogger(): RecordingLogger {
+  const debugs: string[] = [];
+  const errors: { message: string; error: unknown }[] = [];
+  return {
+    debugs,
+    errors,
+    debug: (message) => void debugs.push(message),
+    error: (message, error) => void errors.push({ message, error }),
+  };
+}
+
+/** Preferences in memory, with the given entries present from the start. */
+export async function memoryPreferences(
+  initial: Record<string, PreferenceEntry> = {},
+  logger: Logger = recordingLogger(),
+): Promise<Preferences> {
+  const preferences = loadPreferences(createMemoryStorage(), logger);
+  for (const [key, entry] of Object.entries(initial)) {
+    if (entry.type === 'string') await preferences.setString(key, entry.value);
+    else if (entry.type === 'int') await preferences.setInt(key, entry.value);
+    else if (entry.type === 'real') await preferences.setReal(key, entry.value);
+    else await preferences.setBool(key, entry.value);
+  }
+  return preferences;
+}
+
+/** The first entry of an archive, with fflate, as the app's zip adapter gives it. */
+export const fflateZip: ZipReader = {
+  async firstEntry(archive, { maxBytes }) {
+    let taken = false;
+    let entries: Record<string, Uint8Array>;
+    try {
+      entries = unzipSync(archive, {
+        filter: (file) => {
+          if (taken) return false;
+          if (file.originalSize > maxBytes) throw new ZipError('entry too large');
+          taken = true;
+          return true;
+        },
+      });
+    } catch (error) {
+      throw error instanceof ZipError ? error : new ZipError(String(error), { cause: error });
+    }
+    const first = Object.values(entries)[0];
+    if (first === undefined) throw new ZipError('empty archive');
+    return first;
+  },
+};
+
+/** An HTTP client over fetch that writes downloads into the given file system. */
+export function fetchHttpClient(files: FileSystem): HttpClient {
+  const request = async (url: string, init: RequestInit, timeoutMs?: number): Promise<Response> => {
+    const signal = timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs);
+    try {
+      return await fetch(url, { ...init, signal });
+    } catch (error) {
+      if (signal?.aborted === true) throw new TimeoutError(`GET ${url} timed out`, timeoutMs ?? 0);
+      throw new NetworkError(`GET ${url} failed`, { cause: error });
+    }
+  };
+  const answer = async (url: string, response: Response): Promise<HttpResponse> => {
+    const body = await response.text();
+    if (response.status < 200 || response.status > 299) throw new HttpStatusError(url, response.status, body);
+    return { status: response.status, body };
+  };
+  return {
+    async get(url, options) {
+      return answer(url, await request(url, { headers: options?.headers }, options?.timeoutMs));
+    },
+    async send(req) {
+      return answer(req.url, await request(req.url, { method: req.method, body: req.body, headers: req.headers }, req.timeoutMs));
+    },
+    async download(url, path, options) {
+      const response = await request(url, { headers: options?.headers });
+      if (!response.ok || response.body === null) throw new HttpStatusError(url, response.status, await response.text());
+      const length = Number(response.headers.get('content-length') ?? '');
+      const total = Number.isFinite(length) && length > 0 ? length : -1;
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      const reader = response.body.getReader();
+      for (let part = await reader.read(); !part.done; part = await reader.read()) {
+        chunks.push(part.value);
+        received += part.value.byteLength;
+        options?.onProgress?.(received, total);
+      }
+      const bytes = new Uint8Array(received);
+      let at = 0;
+      for (const chunk of chunks) {
+        bytes.set(chunk, at);
+        at += chunk.byteLength;
+      }
+      await files.writeFile(path, bytes);
+    },
+  };
+}
+
+/** Assets by path, as the app's bundle would give them. */
+export function mapAssetLoader(assets: Map<string, Uint8Array>): AssetLoader & { reads: string[] } {
+  const reads: string[] = [];
+  return {
+    reads,
+    async loadBytes(asset) {
+      reads.push(asset);
+      const bytes = assets.get(asset);
+      if (bytes === undefined) throw new AssetMissingError(asset);
+      return bytes.slice();
+    },
+  };
+}
+
+/** The settings object as the engine reads it, with plain fields a test sets. */
+export class TestSettings implements DictionarySettings {
+  language = 'pt';
+  readonly searchTypeState = new SearchTypeState();
+  readonly values = new Map<string, string>([
+    ['Sorting', 'Syllables'],
+    ['Difficulty', 'Easy'],
+    ['Mode', 'Standard'],
+  ]);
+
+  constructor(readonly offlineDictionaries: OfflineDictionariesState) {}
+
+  value(name: string): string {
+    return this.values.get(name) ?? '';
+  }
+
+  /** Makes the named search type current ("Perfect Rhyme" or "Near Rhyme"). */
+  useSearchType(name: string): void {
+    const type = searchTypeOfName(name);
+    if (type === null) throw new RangeError(name);
+    this.searchTypeState.currentSearchType = type;
+  }
+}
+
+/** The hub as the engine sees it. */
+export class TestHost implements DictionaryHost {
+  languageApplied = true;
+  online = true;
+  notifications = 0;
+
+  constructor(readonly settings: TestSettings) {}
+
+  isOnline(): boolean {
+    return this.online;
+  }
+
+  notifyListeners(): void {
+    this.notifications += 1;
+  }
+}
+
+export interface TestEngineOptions {
+  /** Asset archives by asset path ("assets/database/pt.db.zip"). */
+  assets?: Map<string, Uint8Array>;
+  preferences?: Record<string, PreferenceEntry>;
+  http?: HttpClient;
+  staticFileHost?: string;
+  realtimeDatabaseUrl?: string;
+  clock?: Clock;
+  /** Database files present from the start, by path. */
+  databaseFiles?: Record<string, Uint8Array>;
+  now?: () => number;
+  translations?: Record<string, string>;
+  /** Wraps the SQLite service the engine uses, to slow or break chosen calls. */
+  wrapSqlite?: (inner: SqliteService) => SqliteService;
+}
+
+export interface TestEngine {
+  engine: DictionaryEngine;
+  host: TestHost;
+  settings: TestSettings;
+  state: OfflineDictionariesState;
+  preferences: Preferences;
+  sqlite: SqliteService;
+  files: MemoryFileSystem;
+  logger: RecordingLogger;
+  messages: string[];
+  assets: AssetLoader & { reads: string[] };
+}
+
+/** The whole dictionary engine on memory files, memory preferences and the in-memory SQLite engine. */
+export async function createTestEngine(options: TestEngineOptions = {}): Promise<TestEngine> {
+  const logger = recordingLogger();
+  const files = createMemoryFileSystem();
+  const inner = await createMemorySqlite(options.databaseFiles);
+  const sqlite = options.wrapSqlite?.(inner) ?? inner;
+  const preferences = await memoryPreferences(options.preferences, logger);
+  const state = new OfflineDictionariesState({ preferences, now: options.now });
+  state.loadOfflineList();
+  const messages: string[] = [];
+  const assets = mapAssetLoader(options.assets ?? new Map());
+  const translations = options.translations ?? {};
+  const engine = createDictionaryEngine({
+    sqlite,
+    files,
+    http: options.http ?? fetchHttpClient(files),
+    zip: fflateZip,
+    preferences,
+    clock: options.clock ?? createSystemClock(),
+    logger,
+    assets,
+    messages: { showError: (text) => void messages.push(text) },
+    tr: (text) => translations[text] ?? text,
+    staticFileHost: options.staticFileHost ?? 'http://127.0.0.1:9',
+    realtimeDatabaseUrl: options.realtimeDatabaseUrl ?? 'http://127.0.0.1:9',
+    offlineDictionaries: state,
+  });
+  const settings = new TestSettings(state);
+  const host = new TestHost(settings);
+  return { engine, host, settings, state, preferences, sqlite, files, logger, messages, assets };
+}
+
+/** Puts a dictionary file in place for a language and marks the language installed, as an install would. */
+export async function placeDictionary(kit: TestEngine, code: string, bytes: Uint8Array): Promise<void> {
+  const path = await kit.engine.database.databasePath(code);
+  await kit.engine.database.closeDictionary(code);
+  await kit.sqlite.deleteFile(path);
+  // A plain copy: the engine takes typed arrays, not Node's Buffer subclass that the builder hands out.
+  await kit.sqlite.importFile(path, Uint8Array.from(bytes));
+  kit.engine.database.markFileChanged(code);
+  await kit.state.markDownloaded(code, LanguageCodes.nameOfCode(code));
+}
+
+/** The words of a language's installed file, for checks that a file was or was not replaced. */
+export async function storedWords(kit: TestEngine, code: string): Promise<string[]> {
+  const rows = await kit.engine.database.query(code, 'select word from word order by id');
+  return rows.map((row) => String(row.word));
+}
