@@ -6,7 +6,15 @@ import { join } from 'node:path';
 import { PROJECT_ROOT } from './paths.ts';
 
 /** What the build is made from: a change to any of these asks for a new build. */
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+];
 const STAMP_FILE = '.sonvek-build.json';
 
 interface BuildStamp {

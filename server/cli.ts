@@ -8,14 +8,17 @@ async function main(): Promise<void> {
   const env = process.env;
   const appDir = projectPath(env.SONVEK_OUT_DIR || 'dist');
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
 
   await ensureBuild(appDir, env);
   const running = await startServer({
     ...DEFAULT_LOCATIONS,
     appDir,
     dataDir: env.SONVEK_DATA_DIR ? projectPath(env.SONVEK_DATA_DIR) : DEFAULT_LOCATIONS.dataDir,
-    downloadsDir: env.SONVEK_DOWNLOADS_DIR ? projectPath(env.SONVEK_DOWNLOADS_DIR) : DEFAULT_LOCATIONS.downloadsDir,
+    downloadsDir: env.SONVEK_DOWNLOADS_DIR
+      ? projectPath(env.SONVEK_DOWNLOADS_DIR)
+      : DEFAULT_LOCATIONS.downloadsDir,
     maintainerToken: env.SONVEK_MAINTAINER_TOKEN || undefined,
     port,
     host: env.HOST || '127.0.0.1',

@@ -30,20 +30,44 @@ export interface SqliteDatabase {
   prepare(sql: string): SqliteStatement;
   close(): void;
 }
-type SqliteConstructor = new (file: string, options: { readonly: boolean; fileMustExist: boolean }) => SqliteDatabase;
+type SqliteConstructor = new (
+  file: string,
+  options: { readonly: boolean; fileMustExist: boolean },
+) => SqliteDatabase;
 
 const require = createRequire(import.meta.url);
 const Sqlite = require('better-sqlite3') as SqliteConstructor;
 
+/** An archive found on disk, with what tells a rebuilt one from the one read before. */
+export interface FoundArchive {
+  file: string;
+  size: number;
+  mtimeMs: number;
+}
+
 /**
- * The archive that is both downloaded and read by the online tree for a language code, or null for a
- * code that is none of the ten. The asset languages are served from the app's own asset folder, so
- * there is one copy of each archive.
+ * The archive that is both downloaded and read by the online tree for a language code, or null when
+ * there is none or the code is none of the ten. The download folder holds every language; an asset
+ * language missing there is taken from the app's own asset folder, which ships the same archive.
  */
-export function archivePath(locations: DictionaryLocations, code: string): string | null {
+export async function findArchive(
+  locations: DictionaryLocations,
+  code: string,
+): Promise<FoundArchive | null> {
   if (!LANGUAGE_CODES.includes(code)) return null;
-  const folder = ASSET_LANGUAGES.includes(code) ? locations.assetDir : locations.downloadsDir;
-  return join(folder, `${code}.db.zip`);
+  const folders = ASSET_LANGUAGES.includes(code)
+    ? [locations.downloadsDir, locations.assetDir]
+    : [locations.downloadsDir];
+  for (const folder of folders) {
+    const file = join(folder, `${code}.db.zip`);
+    try {
+      const info = await stat(file);
+      if (info.isFile()) return { file, size: info.size, mtimeMs: info.mtimeMs };
+    } catch {
+      // Not in this folder; try the next.
+    }
+  }
+  return null;
 }
 
 /** The bytes of an archive's first entry; the entry's name is never used. */
@@ -64,6 +88,9 @@ export function firstEntry(zipBytes: Uint8Array): Uint8Array {
 
 interface OpenDictionary {
   db: SqliteDatabase;
+  /** The archive it was unpacked from. */
+  archive: string;
+  /** The private unpacked copy. */
   file: string;
   mtimeMs: number;
   size: number;
@@ -90,19 +117,22 @@ export class DictionaryCache {
   }
 
   private async load(code: string): Promise<SqliteDatabase | null> {
-    const archive = archivePath(this.locations, code);
-    if (!archive) return null;
-    let info;
-    try {
-      info = await stat(archive);
-    } catch {
+    const info = await findArchive(this.locations, code);
+    if (!info) {
       this.forget(code);
       return null;
     }
     const cached = this.open.get(code);
-    if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached.db;
+    if (
+      cached &&
+      cached.archive === info.file &&
+      cached.mtimeMs === info.mtimeMs &&
+      cached.size === info.size
+    ) {
+      return cached.db;
+    }
     this.forget(code);
-    const bytes = firstEntry(new Uint8Array(await readFile(archive)));
+    const bytes = firstEntry(new Uint8Array(await readFile(info.file)));
     this.tempDir ??= mkdtempSync(join(tmpdir(), 'sonvek-dictionaries-'));
     const file = join(this.tempDir, `${code}-${Date.now()}.db`);
     writeFileSync(file, bytes);
@@ -116,7 +146,7 @@ export class DictionaryCache {
       rmSync(file, { force: true });
       throw new Error(`dictionary ${code} is not a readable database`, { cause: error });
     }
-    this.open.set(code, { db, file, mtimeMs: info.mtimeMs, size: info.size });
+    this.open.set(code, { db, archive: info.file, file, mtimeMs: info.mtimeMs, size: info.size });
     return db;
   }
 

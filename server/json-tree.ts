@@ -21,7 +21,8 @@ export function valueAt(root: JsonValue, keys: readonly string[]): JsonValue {
   let node: JsonValue = root;
   for (const key of keys) {
     if (isObject(node) && Object.hasOwn(node, key)) node = node[key] as JsonValue;
-    else if (Array.isArray(node) && /^(0|[1-9]\d*)$/.test(key) && Number(key) < node.length) node = node[Number(key)] as JsonValue;
+    else if (Array.isArray(node) && /^(0|[1-9]\d*)$/.test(key) && Number(key) < node.length)
+      node = node[Number(key)] as JsonValue;
     else return null;
   }
   return node;

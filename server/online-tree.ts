@@ -23,7 +23,12 @@ interface SearchTypeKeys {
 /** The two search types in their fixed order; the position is the module id of table difficulty. */
 const SEARCH_TYPES: readonly SearchTypeKeys[] = [
   { wordKey: 'wordTerminations', terminationKey: 'termination', column: 'termination', moduleId: 1 },
-  { wordKey: 'wordGroupTerminations', terminationKey: 'groupTermination', column: 'termination_group', moduleId: 2 },
+  {
+    wordKey: 'wordGroupTerminations',
+    terminationKey: 'groupTermination',
+    column: 'termination_group',
+    moduleId: 2,
+  },
 ];
 
 /** The lower-cased "Sorting" values and the row order of each; the id keeps pages stable across ties. */
@@ -102,10 +107,17 @@ export class OnlineTree {
       const levels: JsonObject = {};
       DIFFICULTIES.forEach((difficulty, index) => {
         const row = db
-          .prepare('select freestyle_modules as modules from difficulty where module_id = ? and difficulty_id = ? limit 1')
+          .prepare(
+            'select freestyle_modules as modules from difficulty where module_id = ? and difficulty_id = ? limit 1',
+          )
           .get(type.moduleId, index + 1) as { modules: unknown } | undefined;
         const modules = row?.modules;
-        if (modules !== null && modules !== undefined && String(modules).trim() !== '' && String(modules) !== 'null') {
+        if (
+          modules !== null &&
+          modules !== undefined &&
+          String(modules).trim() !== '' &&
+          String(modules) !== 'null'
+        ) {
           levels[difficulty] = String(modules);
         }
       });
@@ -133,7 +145,10 @@ export class OnlineTree {
     const pageNumber = match[2] ? Number(match[2]) : 1;
     const rows = db
       .prepare(`select word, syllables from word where ${type.column} = ? order by ${order} limit ? offset ?`)
-      .all(id, this.pageSize + 1, (pageNumber - 1) * this.pageSize) as { word: unknown; syllables: unknown }[];
+      .all(id, this.pageSize + 1, (pageNumber - 1) * this.pageSize) as {
+      word: unknown;
+      syllables: unknown;
+    }[];
     if (rows.length === 0) return null;
     const hasNext = rows.length > this.pageSize;
     const shown = rows.slice(0, this.pageSize);
@@ -188,8 +203,7 @@ export class OnlineTree {
 
 function wordNode(db: SqliteDatabase, type: SearchTypeKeys, word: string): JsonValue {
   const row = db.prepare(`select ${type.column} as key from word where word = ? limit 1`).get(word) as
-    | { key: unknown }
-    | undefined;
+    { key: unknown } | undefined;
   if (row === undefined || row.key === null || row.key === undefined) return null;
   return String(row.key);
 }

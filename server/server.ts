@@ -20,7 +20,14 @@ export interface ServerOptions extends StandInOptions {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const standIn = await createStandIn(options);
-  const server = createServer((req, res) => void standIn.handle(req, res));
+  // Requests still being answered, so that a stop can let them finish and cut only idle connections.
+  const inFlight = new Set<Promise<void>>();
+  const server = createServer((req, res) => {
+    const done = new Promise<void>((resolve) => res.once('close', resolve));
+    inFlight.add(done);
+    void done.then(() => inFlight.delete(done));
+    void standIn.handle(req, res);
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host, () => {
@@ -38,11 +45,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     close() {
       closing ??= (async () => {
         const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-        server.closeIdleConnections();
-        // Requests still running get a moment to finish before their connections are cut.
-        const timer = setTimeout(() => server.closeAllConnections(), 2000);
-        await closed;
+        // Requests still running get a moment to finish; then every connection, idle keep-alive ones
+        // included, is cut, so the stop never waits on a client that holds its connection open.
+        let timer: NodeJS.Timeout | undefined;
+        const grace = new Promise<void>((resolve) => (timer = setTimeout(resolve, 2000)));
+        await Promise.race([Promise.all(inFlight), grace]);
         clearTimeout(timer);
+        server.closeAllConnections();
+        await closed;
         await standIn.close();
       })();
       return closing;

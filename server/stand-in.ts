@@ -1,9 +1,8 @@
 // The local stand-in for the static file host and the realtime database: one request handler.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { stat } from 'node:fs/promises';
 import { isMaintainer, mayRead, writeRefusal } from './access-rules.ts';
-import { archivePath, DictionaryCache, type DictionaryLocations } from './dictionary-source.ts';
+import { DictionaryCache, type DictionaryLocations, findArchive } from './dictionary-source.ts';
 import { BodyTooLargeError, readBody, sendError, sendJson } from './http-util.ts';
 import { BadValueError, type JsonValue, normaliseValue } from './json-tree.ts';
 import { JsonTreeStore } from './json-tree-store.ts';
@@ -51,37 +50,41 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     const headOnly = req.method === 'HEAD';
     if (req.method !== 'GET' && !headOnly) return sendError(res, 405, 'Method not allowed');
     const match = DOWNLOAD_PATH.exec(rawPath);
-    const file = match && match[1] === match[2] ? archivePath(options, match[1] as string) : null;
-    if (!file) return sendError(res, 404, 'Not found', headOnly);
-    let size: number;
-    try {
-      const info = await stat(file);
-      if (!info.isFile()) throw new Error('not a file');
-      size = info.size;
-    } catch {
-      return sendError(res, 404, 'Not found', headOnly);
-    }
+    const archive = match && match[1] === match[2] ? await findArchive(options, match[1] as string) : null;
+    if (!archive) return sendError(res, 404, 'Not found', headOnly);
     // The length lets the app show the download's progress.
-    return sendFile(req, res, file, size, { 'cache-control': 'no-cache' });
+    return sendFile(req, res, archive.file, archive.size, { 'cache-control': 'no-cache' });
   }
 
-  async function handleDatabase(req: IncomingMessage, res: ServerResponse, rawPath: string, query: string): Promise<void> {
+  async function handleDatabase(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rawPath: string,
+    query: string,
+  ): Promise<void> {
     const headOnly = req.method === 'HEAD';
     let keys: string[];
     try {
       keys = parseTreePath(rawPath);
     } catch (error) {
-      if (error instanceof BadPathError) return sendError(res, 400, `Invalid path: ${error.message}`, headOnly);
+      if (error instanceof BadPathError)
+        return sendError(res, 400, `Invalid path: ${error.message}`, headOnly);
       throw error;
     }
-    if (keys.length > 0 && !TREE_ROOTS.includes(keys[0] as string)) return sendError(res, 404, 'Not found', headOnly);
+    if (keys.length > 0 && !TREE_ROOTS.includes(keys[0] as string))
+      return sendError(res, 404, 'Not found', headOnly);
     const maintainer = isMaintainer(new URLSearchParams(query).get('auth'), options.maintainerToken);
 
     if (req.method === 'GET' || headOnly) {
       if (!mayRead(keys, maintainer)) return sendError(res, 401, 'Permission denied', headOnly);
       const value = keys[0] === 'r1' ? await tree.read(keys.slice(1)) : store.get(keys);
       if (value === TOO_LARGE) {
-        return sendError(res, 400, 'Data requested exceeds the maximum size that can be accessed with a single request.', headOnly);
+        return sendError(
+          res,
+          400,
+          'Data requested exceeds the maximum size that can be accessed with a single request.',
+          headOnly,
+        );
       }
       return sendJson(res, 200, value, headOnly);
     }
@@ -146,7 +149,11 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
         const first = rawPath.slice(1).split('/')[0] ?? '';
         // Under a development server only the database's own roots are answered here; every other
         // ".json" file belongs to the app.
-        if (!next || first === '.json' || TREE_ROOTS.some((root) => first === root || first === `${root}.json`)) {
+        if (
+          !next ||
+          first === '.json' ||
+          TREE_ROOTS.some((root) => first === root || first === `${root}.json`)
+        ) {
           return handleDatabase(req, res, rawPath, query);
         }
       }

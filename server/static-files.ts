@@ -65,7 +65,9 @@ async function isFile(file: string): Promise<number | null> {
 }
 
 function cacheControl(folder: string, file: string): string {
-  return file.startsWith(resolve(folder, HASHED_ASSETS_DIR) + sep) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return file.startsWith(resolve(folder, HASHED_ASSETS_DIR) + sep)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 export async function sendFile(
@@ -99,7 +101,12 @@ export async function builtFileExists(appDir: string | null, rawPath: string): P
  * Serves a file of the built app. A path without an extension that a browser navigates to gets the
  * app's page, so a reload on a route of the app still starts it; anything else missing is a 404.
  */
-export async function serveApp(req: IncomingMessage, res: ServerResponse, appDir: string | null, rawPath: string): Promise<void> {
+export async function serveApp(
+  req: IncomingMessage,
+  res: ServerResponse,
+  appDir: string | null,
+  rawPath: string,
+): Promise<void> {
   const headOnly = req.method === 'HEAD';
   if (!appDir) return sendError(res, 404, 'Not found', headOnly);
   const file = fileInside(appDir, rawPath);

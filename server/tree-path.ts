@@ -1,7 +1,18 @@
 // Turns the path of a realtime-database request into checked keys, refusing what the real service refuses.
 
 /** The ten dictionary languages the stand-in knows; every online tree and change-log path names one. */
-export const LANGUAGE_CODES: readonly string[] = Object.freeze(['pt', 'en', 'es', 'it', 'fr', 'de', 'nl', 'tr', 'sv', 'no']);
+export const LANGUAGE_CODES: readonly string[] = Object.freeze([
+  'pt',
+  'en',
+  'es',
+  'it',
+  'fr',
+  'de',
+  'nl',
+  'tr',
+  'sv',
+  'no',
+]);
 
 /** The real service caps a key at 768 bytes of UTF-8. */
 const MAX_KEY_BYTES = 768;
@@ -34,7 +45,8 @@ export function keyProblem(key: string): string | null {
  * "/a/../b" into "/b", and a folded path must be refused, not answered.
  */
 export function parseTreePath(rawPath: string): string[] {
-  if (!rawPath.startsWith('/') || !rawPath.endsWith('.json')) throw new BadPathError('path must end with .json');
+  if (!rawPath.startsWith('/') || !rawPath.endsWith('.json'))
+    throw new BadPathError('path must end with .json');
   const inner = rawPath.slice(1, -'.json'.length);
   if (inner === '') return [];
   const segments = inner.split('/');
