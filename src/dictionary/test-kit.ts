@@ -1,13 +1,14 @@
 // Test helpers of the dictionary engine: the engine built on in-memory platform pieces, a host standing in
-// for the hub, a fetch-based HTTP client for the local stand-in server, and a fixture archive reader.
+// for the hub, and helpers that put fixture dictionaries in place.
 // Only tests and benchmarks import this module.
 
-import { unzipSync } from 'fflate';
-import { createSystemClock, HttpStatusError, NetworkError, TimeoutError, ZipError } from '../platform';
-import type { Clock, FileSystem, HttpClient, HttpResponse, Logger, PreferenceEntry, Preferences, SqliteService, ZipReader } from '../platform';
+import { createSystemClock } from '../platform';
+import type { Clock, HttpClient, Logger, PreferenceEntry, Preferences, SqliteService } from '../platform';
 import { createMemoryFileSystem, type MemoryFileSystem } from '../platform/files/memory';
+import { createFetchHttpClient } from '../platform/http/fetch-http';
 import { createMemoryStorage, loadPreferences } from '../platform/preferences/preferences';
 import { createMemorySqlite } from '../platform/sqlite/node';
+import { createZipReader } from '../platform/zip/zip-reader';
 import { searchTypeOfName, SearchTypeState } from '../search/search-type';
 import { AssetMissingError, type AssetLoader } from './asset-loader';
 import { createDictionaryEngine, type DictionaryEngine } from './dictionary-engine';
@@ -44,76 +45,6 @@ export async function memoryPreferences(
     else await preferences.setBool(key, entry.value);
   }
   return preferences;
-}
-
-/** The first entry of an archive, with fflate, as the app's zip adapter gives it. */
-export const fflateZip: ZipReader = {
-  async firstEntry(archive, { maxBytes }) {
-    let taken = false;
-    let entries: Record<string, Uint8Array>;
-    try {
-      entries = unzipSync(archive, {
-        filter: (file) => {
-          if (taken) return false;
-          if (file.originalSize > maxBytes) throw new ZipError('entry too large');
-          taken = true;
-          return true;
-        },
-      });
-    } catch (error) {
-      throw error instanceof ZipError ? error : new ZipError(String(error), { cause: error });
-    }
-    const first = Object.values(entries)[0];
-    if (first === undefined) throw new ZipError('empty archive');
-    return first;
-  },
-};
-
-/** An HTTP client over fetch that writes downloads into the given file system. */
-export function fetchHttpClient(files: FileSystem): HttpClient {
-  const request = async (url: string, init: RequestInit, timeoutMs?: number): Promise<Response> => {
-    const signal = timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs);
-    try {
-      return await fetch(url, { ...init, signal });
-    } catch (error) {
-      if (signal?.aborted === true) throw new TimeoutError(`GET ${url} timed out`, timeoutMs ?? 0);
-      throw new NetworkError(`GET ${url} failed`, { cause: error });
-    }
-  };
-  const answer = async (url: string, response: Response): Promise<HttpResponse> => {
-    const body = await response.text();
-    if (response.status < 200 || response.status > 299) throw new HttpStatusError(url, response.status, body);
-    return { status: response.status, body };
-  };
-  return {
-    async get(url, options) {
-      return answer(url, await request(url, { headers: options?.headers }, options?.timeoutMs));
-    },
-    async send(req) {
-      return answer(req.url, await request(req.url, { method: req.method, body: req.body, headers: req.headers }, req.timeoutMs));
-    },
-    async download(url, path, options) {
-      const response = await request(url, { headers: options?.headers });
-      if (!response.ok || response.body === null) throw new HttpStatusError(url, response.status, await response.text());
-      const length = Number(response.headers.get('content-length') ?? '');
-      const total = Number.isFinite(length) && length > 0 ? length : -1;
-      const chunks: Uint8Array[] = [];
-      let received = 0;
-      const reader = response.body.getReader();
-      for (let part = await reader.read(); !part.done; part = await reader.read()) {
-        chunks.push(part.value);
-        received += part.value.byteLength;
-        options?.onProgress?.(received, total);
-      }
-      const bytes = new Uint8Array(received);
-      let at = 0;
-      for (const chunk of chunks) {
-        bytes.set(chunk, at);
-        at += chunk.byteLength;
-      }
-      await files.writeFile(path, bytes);
-    },
-  };
 }
 
 /** Assets by path, as the app's bundle would give them. */
@@ -215,8 +146,8 @@ export async function createTestEngine(options: TestEngineOptions = {}): Promise
   const engine = createDictionaryEngine({
     sqlite,
     files,
-    http: options.http ?? fetchHttpClient(files),
-    zip: fflateZip,
+    http: options.http ?? createFetchHttpClient(files),
+    zip: createZipReader(),
     preferences,
     clock: options.clock ?? createSystemClock(),
     logger,
