@@ -63,12 +63,14 @@ export interface AppServices {
   engine: DictionaryEngine;
   readAsset: AssetTextReader;
   logger?: AppLogger;
+  /** The message bar and sheets; the dictionary engine reports through the same instance. */
+  messages?: AppMessages;
   Shell?: ComponentType;
   askToRate?: () => void | Promise<void>;
 }
 
 /** Everything below the cloud start-up: the hub and its collaborators, made once for the run. */
-export function createHub(services: AppServices, messages: AppMessages = new AppMessages()): AppStateProvider {
+export function createHub(services: AppServices, messages: AppMessages = services.messages ?? new AppMessages()): AppStateProvider {
   const { platform } = services;
   const documents = new LocalDocumentStore(platform.files, platform.documents);
   return new AppStateProvider({
