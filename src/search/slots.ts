@@ -8,8 +8,16 @@ export type WordOrigin = 'WORD_RESULTS' | 'SELECTED_WORDS' | 'SUGGESTED_WORDS';
 export interface FilterBlockSlotProps {
   /** The filter text in force. */
   filterText: string;
+  /** The filter field's cursor position; -1 while the filter is closed. */
+  filterCursor: number;
+  /** The word whose results are filtered. */
+  queryText: string;
   /** Called with the new text and cursor; the screen stores them trimmed and lower-cased and notifies. */
   onChange: (text: string, cursor: number) => void;
+  /** The cursor moved without a change of the text. */
+  onCursorChange: (cursor: number) => void;
+  /** The field lost the focus. */
+  onClose: () => void;
 }
 
 export interface SearchSlots {

@@ -1,4 +1,58 @@
-// The rhyme search screen: the search bar over the results of the current Mode.
+// The home screen of the Modes "Standard" and "Freestyle": the swipe area over the search bar.
+import { Box, LinearProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useHub, useHubState } from '../../app';
+import { SwipeArea } from '../gestures/SwipeArea';
+import type { SwipeDirection } from '../gestures/swipe-gesture';
+import { StandardResultsBody } from '../results/StandardResultsBody';
+import { searchSlots } from '../slots';
+import { RhymeSearchBar } from './RhymeSearchBar';
+import { SearchStartPage } from './SearchStartPage';
+
+const BOTH_WAYS: ReadonlySet<SwipeDirection> = new Set(['toEnd', 'toStart']);
+const NEXT_ONLY: ReadonlySet<SwipeDirection> = new Set(['toStart']);
+
+/** Start to end steps back in the history; end to start asks for the next freestyle result. */
+export function onSearchSwipe(direction: SwipeDirection, hub: { notifyListeners(): void; goBack(): boolean; loadNext(): void }): void {
+  hub.notifyListeners();
+  if (direction === 'toEnd') hub.goBack();
+  else hub.loadNext();
+}
+
 export function RhymeSearchScreen() {
-  return <main aria-label="Sonvek" />;
+  const hub = useHub();
+  useHubState();
+  const theme = useTheme();
+  const allowed = hub.history.length > 0 ? BOTH_WAYS : NEXT_ONLY;
+  const { FreestyleButton } = searchSlots();
+  return (
+    <Box
+      component="main"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.sonvek.pageBackground,
+        color: theme.sonvek.text,
+        pt: 'env(safe-area-inset-top)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3, zIndex: 2 }}>
+        {hub.isSearching ? <LinearProgress aria-label="Searching" sx={{ height: 3 }} /> : null}
+      </Box>
+      <SwipeArea allowed={allowed} onSwiped={(direction) => onSearchSwipe(direction, hub)}>
+        {hub.resultPage.data === null ? <SearchStartPage /> : <StandardResultsBody />}
+      </SwipeArea>
+      {FreestyleButton ? (
+        <Box sx={{ position: 'absolute', right: 16, bottom: 'calc(66px + env(safe-area-inset-bottom))', zIndex: 3 }}>
+          <FreestyleButton />
+        </Box>
+      ) : null}
+      <RhymeSearchBar />
+    </Box>
+  );
 }

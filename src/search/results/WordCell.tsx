@@ -1,0 +1,130 @@
+// One word of the results, the selection or the examples, and the grid of such cells.
+import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
+import { useScreenSize } from '../../app/controls';
+import { useHub, useHubState } from '../../app';
+import { useWordGestures } from '../gestures/use-word-gestures';
+import type { WordOrigin } from '../slots';
+import { chunk, gridCellWidth, gridColumns, rowHeight } from './result-sections';
+import { onWordTap, toggleWordSelection } from './word-tap';
+import { SectionHeaderText } from './SectionHeader';
+
+export interface WordCellProps {
+  text: string;
+  origin: WordOrigin;
+  width: number;
+  height: number;
+  fontSize: number;
+  /** The text colour; the theme's text colour when absent. */
+  color?: string;
+}
+
+/** The font size at which a word fits its cell on one line, never above the style's own size. */
+export function fittedFontSize(text: string, width: number, size: number): number {
+  const room = Math.max(1, width - 20);
+  const needed = Math.max(1, Array.from(text).length) * 0.56 * size;
+  return needed <= room ? size : Math.max(11, Math.floor((size * room) / needed));
+}
+
+export const WordCell = memo(function WordCell({ text, origin, width, height, fontSize, color }: WordCellProps) {
+  const theme = useTheme();
+  const hub = useHub();
+  const selected = useHubState((state) => state.selectedWords.has(text));
+  const gestures = useWordGestures({
+    onTap: () => onWordTap(text, origin, hub),
+    onToggle: () => toggleWordSelection(text, hub),
+  });
+  if (text.startsWith('>')) {
+    return (
+      <Box sx={{ width, minHeight: height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SectionHeaderText title={text.slice(1)} spaced={false} />
+      </Box>
+    );
+  }
+  const size = fittedFontSize(text, width, fontSize);
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-pressed={selected}
+      data-word={text}
+      {...gestures}
+      sx={{
+        width,
+        height,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        px: '10px',
+        borderRadius: '8px',
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+        bgcolor: selected ? theme.sonvek.selection : 'transparent',
+        color: selected ? theme.sonvek.onSelection : (color ?? theme.sonvek.text),
+        transition: 'background-color 120ms ease',
+        '&:active': { bgcolor: selected ? theme.sonvek.selection : theme.palette.action.hover },
+        '&:focus-visible': { outline: `2px solid ${theme.sonvek.accent}`, outlineOffset: -2 },
+      }}
+    >
+      <Typography
+        component="span"
+        sx={{
+          fontSize: size,
+          lineHeight: 1.15,
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+});
+
+/** The type size of a cell: a larger one for "Spaced", 22 otherwise. */
+export function cellFontSize(presentation: string): number {
+  return presentation === 'Spaced' ? 24 : 22;
+}
+
+export interface WordCellGridProps {
+  words: readonly string[];
+  origin: WordOrigin;
+  presentation: string;
+}
+
+/** Rows of N cells, as tall as its content. */
+export function WordCellGrid({ words, origin, presentation }: WordCellGridProps) {
+  const { width } = useScreenSize();
+  const theme = useTheme();
+  const columns = gridColumns(width, presentation);
+  const cellWidth = gridCellWidth(width, columns, presentation);
+  const color = origin === 'SUGGESTED_WORDS' ? theme.sonvek.accent : undefined;
+  return (
+    <Box role="list" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {chunk(words, columns).map((row, r) => (
+        <Box key={r} role="listitem" sx={{ display: 'flex', width: '100%', justifyContent: 'space-evenly' }}>
+          {row.map((word, i) => (
+            <WordCell
+              key={`${i}:${word}`}
+              text={word}
+              origin={origin}
+              width={cellWidth}
+              height={rowHeight(presentation)}
+              fontSize={cellFontSize(presentation)}
+              color={color}
+            />
+          ))}
+          {Array.from({ length: columns - row.length }, (_, i) => (
+            <Box key={`gap${i}`} sx={{ width: cellWidth, flex: 'none' }} />
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,28 @@
+// What a tap on a word cell does, by the cell's origin.
+import type { AppStateProvider } from '../../app';
+import { searchSlots, type WordOrigin } from '../slots';
+
+export function onWordTap(word: string, origin: WordOrigin, hub: AppStateProvider): void {
+  const w = word.toLowerCase();
+  switch (origin) {
+    case 'SUGGESTED_WORDS':
+      hub.search(w, true, hub.selectedWordsOf(w));
+      hub.analytics.logSuggest();
+      return;
+    case 'WORD_RESULTS':
+    case 'SELECTED_WORDS':
+      hub.logger.debug('Word action');
+      searchSlots().openWordActions?.(w, origin, hub);
+      return;
+  }
+}
+
+/** A long press or a double tap: the word joins the selection, or leaves it. */
+export function toggleWordSelection(word: string, hub: AppStateProvider): void {
+  hub.toggleSelectedWord(word, !hub.selectedWords.has(word));
+}
+
+/** The height of the word action sheet: 0.7 of a screen at least 700 high, else 0.9. */
+export function wordSheetHeight(screenHeight: number): number {
+  return Math.round(screenHeight * (screenHeight >= 700 ? 0.7 : 0.9));
+}

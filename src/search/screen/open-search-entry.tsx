@@ -1,0 +1,37 @@
+// Opens the search entry page over the current page, with a fresh suggestion feed for this opening.
+import { tr, type AppStateProvider } from '../../app';
+import type { NavigatorHandle } from '../../app/navigator';
+import { SearchEntryPage } from '../entry/SearchEntryPage';
+import { SuggestionFeed } from '../entry/suggestion-feed';
+import { suggestWords } from '../word-suggestions';
+import { submitSearchText } from './search-submit';
+
+export function openSearchEntry(navigator: NavigatorHandle, hub: AppStateProvider): void {
+  const feed = new SuggestionFeed(
+    (text) => suggestWords(text, hub.languageCode, hub),
+    (error) => hub.logger.error('Error on the word suggestions', error),
+  );
+  let open = true;
+  // The page closes once: by its submit or its back button (the system back closes it on its own).
+  const close = () => {
+    if (!open) return;
+    open = false;
+    navigator.pop();
+  };
+  navigator.push(() => (
+    <SearchEntryPage
+      feed={feed}
+      onSubmit={(text) => void submitSearchText(text, hub, close)}
+      onChange={(text) => {
+        hub.logger.debug(`onNewInput: ${text}`);
+        feed.request(text);
+      }}
+      suggestionsTitle={tr('Suggestions')}
+      historyTitle={tr('Search History')}
+      hint={tr('Word to search')}
+      historyTexts={hub.historyTexts}
+      onClose={close}
+      logger={hub.logger}
+    />
+  ));
+}
