@@ -7,3 +7,7 @@ export type { DeviceChanges } from './cloud-change-log';
 export { DeviceKey, DEVICE_ID_TYPE } from './device-key';
 export { encodeKey, decodeKey } from './realtime-keys';
 export type { DictionaryOpener, ErrorMessages, MaintenanceLogger, ReferenceDataAccess } from './ports';
+export { createMaintenanceServices } from './maintenance-services';
+export type { MaintenanceServiceDeps, MaintenanceServices } from './maintenance-services';
+export { MissingWordRow, MISSING_WORD_COLOR } from './MissingWordRow';
+export type { MissingWordRowProps, RemovedWordsAccess } from './MissingWordRow';

@@ -112,6 +112,17 @@ describe('RemovedWordsStore', () => {
     expect([...(await store.loadRemovedWords('en'))]).toEqual(['colour']);
   });
 
+  it('stores and reports a removal of a language without a dictionary on the device, deleting nothing', async () => {
+    const { referenceData, realtime, deleter, changeLog, logger, messages, opener } = setup();
+    const online = new RemovedWordsStore({ referenceData, deleter, changeLog, logger, messages, isInstalled: (code) => code !== 'sv' });
+    await online.removeWord('klara', 'sv');
+    await settle();
+    expect(referenceData.records.get(removedWordsType('sv'))).toEqual(['klara']);
+    expect(realtime.writes).toEqual([['changes/devices/DEV1/r1/sv/remove/klara', '']]);
+    expect(opener.openDictionary).not.toHaveBeenCalled();
+    expect(messages.showError).not.toHaveBeenCalled();
+  });
+
   it('deletes the removed words again after the dictionary is reinstalled', async () => {
     const { store, connection, words } = setup();
     await store.removeWord('amor', 'pt');

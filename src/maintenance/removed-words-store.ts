@@ -19,6 +19,11 @@ export interface RemovedWordsStoreDeps {
   logger: MaintenanceLogger;
   messages: ErrorMessages;
   tr?: (text: string) => string;
+  /**
+   * Whether the language's dictionary is on the device. A language answered online has no file to
+   * delete from: its removals are stored and reported, and applied once the dictionary is installed.
+   */
+  isInstalled?: (language: string) => boolean;
 }
 
 export class RemovedWordsStore {
@@ -60,6 +65,10 @@ export class RemovedWordsStore {
         void this.deps.changeLog.reportRemoval(word, language).catch((error: unknown) => {
           this.deps.logger.error(`The removal of ${word} waits to be written to the change log`, error);
         });
+      }
+      if (this.deps.isInstalled !== undefined && !this.deps.isInstalled(language)) {
+        this.deps.logger.debug(`No ${language} dictionary on the device: the removal is applied after its install`);
+        return;
       }
       void this.applyRemoves(language).catch((error: unknown) => {
         this.deps.logger.error(`Could not delete ${word} from the ${language} dictionary`, error);

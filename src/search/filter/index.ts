@@ -21,3 +21,5 @@ export { FilterBlock, PatternKeyRow, FILTER_DELAY_MS } from './FilterBlock';
 export type { FilterBlockProps, FilterDebouncer } from './FilterBlock';
 export { FilterHelpButton, FilterHelpSheet, FilterHelpTable, FILTER_HELP_ROWS } from './FilterHelp';
 export type { Translate, DebugLogger } from './ui-support';
+export { filterWordsForHub, HubFilterBlock } from './hub-filter';
+export type { HubFilterBlockProps } from './hub-filter';

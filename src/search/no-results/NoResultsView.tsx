@@ -1,0 +1,112 @@
+// The view of a word without rhymes: the message and up to 10 words to search instead.
+import SearchOffIcon from '@mui/icons-material/SearchOff';
+import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { alphabetOf, exampleWordsOf, suggest } from './spelling-suggester';
+
+export interface NoResultsLayoutProps {
+  word: string;
+  message: string;
+  title: string;
+  suggestions: readonly string[];
+  onTap: (word: string) => void;
+}
+
+export function NoResultsLayout({ word, message, title, suggestions, onTap }: NoResultsLayoutProps) {
+  const theme = useTheme();
+  const accent = theme.sonvek.accent;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 1 }}>
+      <Box sx={{ height: 40 }} />
+      <SearchOffIcon sx={{ fontSize: 50, color: accent }} />
+      <Typography sx={{ fontSize: 28, color: accent, textAlign: 'center', userSelect: 'text', wordBreak: 'break-word' }}>
+        {`${message} ${word}`}
+      </Typography>
+      <Box sx={{ height: 40 }} />
+      {suggestions.length > 0 ? (
+        <Card sx={{ width: '100%', p: 1.5, bgcolor: theme.sonvek.resultBox }}>
+          <Typography variant="h6" component="h2">
+            {title}
+          </Typography>
+          <Box sx={{ height: 10 }} />
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
+            {suggestions.map((suggestion, index) => (
+              <Button
+                // The example words of a language may hold a word twice.
+                key={`${index}-${suggestion}`}
+                onClick={() => onTap(suggestion)}
+                sx={{ width: 'calc(50% - 20px)', m: '5px', textTransform: 'none', fontSize: 18, color: accent }}
+              >
+                {suggestion}
+              </Button>
+            ))}
+          </Box>
+        </Card>
+      ) : null}
+    </Box>
+  );
+}
+
+export interface NoResultsViewProps {
+  word: string;
+  /** The current language code. */
+  language: string;
+  /** Whether the language's dictionary is on the device; an online language gets the example words. */
+  isInstalled: boolean;
+  /** The word frequencies of the language's dictionary (`wordFrequencies`). */
+  loadFrequencies: (code: string) => Promise<ReadonlyMap<string, number>>;
+  onPick: (word: string) => void;
+  tr: (text: string) => string;
+  onError?: (error: unknown) => void;
+}
+
+/** The suggestions of a word: near dictionary words, else the language's example words. */
+export async function loadSuggestions(
+  word: string,
+  language: string,
+  isInstalled: boolean,
+  loadFrequencies: (code: string) => Promise<ReadonlyMap<string, number>>,
+): Promise<string[]> {
+  if (!isInstalled) return exampleWordsOf(language);
+  const found = suggest(await loadFrequencies(language), word, alphabetOf(language));
+  return found.length > 0 ? found : exampleWordsOf(language);
+}
+
+function NoResultsContent({ word, language, isInstalled, loadFrequencies, onPick, tr, onError }: NoResultsViewProps) {
+  const [state, setState] = useState<{ loading: boolean; suggestions: string[] }>({ loading: true, suggestions: [] });
+
+  useEffect(() => {
+    let live = true;
+    loadSuggestions(word, language, isInstalled, loadFrequencies).then(
+      (suggestions) => {
+        if (live) setState({ loading: false, suggestions });
+      },
+      (error: unknown) => {
+        // Without the frequencies the example words still give the user somewhere to go.
+        onError?.(error);
+        if (live) setState({ loading: false, suggestions: exampleWordsOf(language) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The view loads its suggestions once; a new word or language gets a new view (see the key below).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Box>
+      <NoResultsLayout word={word} message={tr("Can't find words rhyming with")} title={tr('Suggested words:')} suggestions={state.suggestions} onTap={onPick} />
+      {state.loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+          <CircularProgress aria-label={tr('Suggested words:')} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+export function NoResultsView(props: NoResultsViewProps) {
+  return <NoResultsContent key={`${props.language}|${props.word}`} {...props} />;
+}

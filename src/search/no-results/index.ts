@@ -1,0 +1,14 @@
+// The view of a word without rhymes and its spelling suggestions.
+export {
+  alphabetOf,
+  exampleWordsOf,
+  editSetsByDistance,
+  findCandidates,
+  rankKnown,
+  suggest,
+  SpellingEdits,
+  SUGGESTION_COUNT,
+  MAX_EDITED_WORD_LENGTH,
+} from './spelling-suggester';
+export { NoResultsView, NoResultsLayout, loadSuggestions } from './NoResultsView';
+export type { NoResultsViewProps, NoResultsLayoutProps } from './NoResultsView';

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import {
+  alphabetOf,
+  editSetsByDistance,
+  exampleWordsOf,
+  findCandidates,
+  MAX_EDITED_WORD_LENGTH,
+  rankKnown,
+  SpellingEdits,
+  suggest,
+} from './spelling-suggester';
+
+const ab = ['-', 'a', 'b', 'r'];
+
+describe('SpellingEdits', () => {
+  it('gives a one-character word only its inserts', () => {
+    expect([...SpellingEdits.deletes('a')]).toEqual([]);
+    expect([...SpellingEdits.transposes('a')]).toEqual([]);
+    expect([...SpellingEdits.replacements('a', ab, true)]).toEqual([]);
+    expect([...SpellingEdits.inserts('a', ab)]).toEqual(['-a', 'aa', 'ba', 'ra', 'a-', 'aa', 'ab', 'ar']);
+  });
+
+  it.each([
+    ['deletes', [...SpellingEdits.deletes('abr')], ['br', 'ar', 'ab']],
+    ['transposes', [...SpellingEdits.transposes('abr')], ['bar', 'arb']],
+    ['all replacements', [...SpellingEdits.replacements('ab', ab, true)], ['ab', 'bb', 'rb', 'a-', 'aa', 'ab', 'ar']],
+    ['consonant replacements', [...SpellingEdits.replacements('ab', ab, false)], ['a-', 'ab', 'ar']],
+  ])('%s keep their order and duplicates', (_name, edits, expected) => {
+    expect(edits).toEqual(expected);
+  });
+
+  it('builds the distance-2 edits from every distance-1 edit', () => {
+    const [d1, d2] = editSetsByDistance('ab', ab);
+    const first = [...d1];
+    expect(first).toHaveLength(2 + 3 * 4 + 1);
+    expect([...d2]).toContain('ba');
+    expect([...d2]).toContain('rab');
+  });
+});
+
+describe('rankKnown', () => {
+  const frequencies = new Map([
+    ['amor', 90],
+    ['amora', 40],
+    ['ator', 40],
+    ['amar', 40],
+    ['humor', 10],
+  ]);
+
+  it('keeps known words once, the most frequent first, a group in text order', () => {
+    expect(rankKnown(['humor', 'x', 'ator', 'amor', 'amar', 'ator'], frequencies, 10)).toEqual(['amor', 'amar', 'ator', 'humor']);
+  });
+
+  it('takes whole groups until the wanted count is reached', () => {
+    expect(rankKnown(['humor', 'ator', 'amor', 'amar', 'amora'], frequencies, 2)).toEqual(['amor', 'amar', 'amora', 'ator']);
+  });
+});
+
+describe('suggest', () => {
+  const pt = alphabetOf('pt');
+  const frequencies = new Map([
+    ['amor', 900],
+    ['amora', 50],
+    ['humor', 300],
+    ['amar', 120],
+    ['ardor', 5],
+  ]);
+
+  it('suggests "amor" first for "amorr"', () => {
+    expect(suggest(frequencies, 'amorr', pt)[0]).toBe('amor');
+  });
+
+  it('suggests the word itself first when it is the most frequent candidate', () => {
+    expect(suggest(frequencies, 'Amor', pt)[0]).toBe('amor');
+  });
+
+  it('ranks by frequency within a step and never repeats a word', () => {
+    const words = suggest(frequencies, 'amur', pt);
+    expect(new Set(words).size).toBe(words.length);
+    expect(words.slice(0, 2)).toEqual(['amor', 'amar']);
+  });
+
+  it('stops after the consonant replacements when they give 10 known words', () => {
+    const many = new Map<string, number>();
+    for (const letter of 'bcdfghjklmnp') many.set(`ca${letter}a`, 1);
+    many.set('casa', 2);
+    // "cas" is a delete of "casa" and would come next if the search went on.
+    many.set('cas', 1000);
+    const words = suggest(many, 'casa', pt);
+    expect(words).toHaveLength(10);
+    expect(words[0]).toBe('casa');
+    expect(words).not.toContain('cas');
+  });
+
+  it('finds words two edits away', () => {
+    expect(suggest(new Map([['sol', 1]]), 'sooll', pt)).toEqual(['sol']);
+  });
+
+  it('does not edit an over-long text such as a pasted paragraph', () => {
+    const long = 'a'.repeat(MAX_EDITED_WORD_LENGTH + 1);
+    expect(findCandidates(new Map([[long.slice(1), 1]]), long, pt)).toEqual([]);
+    const text = 'the quick brown fox jumps over the lazy dog '.repeat(50);
+    expect(findCandidates(frequencies, text, pt)).toEqual([]);
+  });
+});
+
+describe('alphabets and example words', () => {
+  it.each([
+    ['sv', 7, 'klara'],
+    ['tr', 1, 'sözcük'],
+    ['nl', 7, 'uit'],
+    ['xx', 0, undefined],
+  ])('%s has %i example words', (code, count, first) => {
+    expect(exampleWordsOf(code)).toHaveLength(count);
+    expect(exampleWordsOf(code)[0]).toBe(first);
+  });
+
+  it('keeps the repeated "dag" of the Dutch examples', () => {
+    expect(exampleWordsOf('nl').filter((w) => w === 'dag')).toHaveLength(2);
+  });
+
+  it('gives every other language the English alphabet', () => {
+    expect(alphabetOf('sv')).toEqual(alphabetOf('en'));
+    expect(alphabetOf('it')[0]).toBe('a');
+  });
+});

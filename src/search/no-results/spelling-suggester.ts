@@ -1,0 +1,155 @@
+// Spelling suggestions for a word without rhymes: dictionary words one or two edits away, the most
+// frequent first. Candidates are generated lazily, so a search that has its 10 words never builds the
+// distance-2 edits, and an over-long input is not edited at all.
+
+import { exampleWords } from '../screen/example-words';
+
+/** The letters that count as vowels; every other character is a consonant. */
+const VOWELS = 'aeiouáéíóúàèìòùâêîôûäöüãõyåøæı';
+
+export const SUGGESTION_COUNT = 10;
+
+/**
+ * Longest word that gets the edit search. The distance-2 edits grow with the square of the length,
+ * so a pasted paragraph would otherwise keep the page busy for minutes; no real misspelling is longer.
+ */
+export const MAX_EDITED_WORD_LENGTH = 20;
+
+const ALPHABETS: Readonly<Record<string, string>> = {
+  en: '-abcdefghijklmnopqrstuvwxyzàáâãäæçèéêìíîòóôõöùúûü',
+  pt: '-abcdefghijklmnopqrstuvwxyzàáâãçèéêíóôõú',
+  es: '-abcdefghijklmnopqrstuvwxyzàáçèéíîóöúü',
+  it: 'abcdefghijklmnopqrstuvwxyzàáâãäçèéêìíîòóõöùúü',
+  de: 'abcdefghijklmnopqrstuvwxyzàáâäæçèéêíîóôöûü',
+  fr: 'abcdefghijklmnopqrstuvwxyzàáâãäæçèéêìíîòóôõöùúûü',
+};
+
+/** The letters tried in the edits of a language; every code without its own uses the English one. */
+export function alphabetOf(code: string): string[] {
+  return [...(ALPHABETS[code] ?? (ALPHABETS.en as string))];
+}
+
+/** The fixed words offered when no suggestion is found (the start page's examples); none for an unknown code. */
+export function exampleWordsOf(code: string): string[] {
+  return exampleWords(code) ?? [];
+}
+
+const isConsonant = (ch: string): boolean => !VOWELS.includes(ch);
+
+/** The single edits of a word, in the order the ranking relies on, duplicates kept. */
+export const SpellingEdits = {
+  *deletes(word: string): Generator<string> {
+    const chars = [...word];
+    if (chars.length < 2) return;
+    for (let i = 0; i < chars.length; i += 1) yield chars.slice(0, i).join('') + chars.slice(i + 1).join('');
+  },
+
+  *transposes(word: string): Generator<string> {
+    const chars = [...word];
+    if (chars.length < 2) return;
+    for (let i = 0; i < chars.length - 1; i += 1) {
+      const swapped = [...chars];
+      [swapped[i], swapped[i + 1]] = [chars[i + 1] as string, chars[i] as string];
+      yield swapped.join('');
+    }
+  },
+
+  *inserts(word: string, alphabet: readonly string[]): Generator<string> {
+    const chars = [...word];
+    if (chars.length < 1) return;
+    for (let i = 0; i <= chars.length; i += 1) {
+      const before = chars.slice(0, i).join('');
+      const after = chars.slice(i).join('');
+      for (const letter of alphabet) yield before + letter + after;
+    }
+  },
+
+  /** With `allLetters` false only consonants are replaced, and only by consonants. */
+  *replacements(word: string, alphabet: readonly string[], allLetters: boolean): Generator<string> {
+    const chars = [...word];
+    if (chars.length < 2) return;
+    for (let i = 0; i < chars.length; i += 1) {
+      if (!allLetters && !isConsonant(chars[i] as string)) continue;
+      const before = chars.slice(0, i).join('');
+      const after = chars.slice(i + 1).join('');
+      for (const letter of alphabet) {
+        if (i === 0 && letter === '-') continue;
+        if (!allLetters && !isConsonant(letter)) continue;
+        yield before + letter + after;
+      }
+    }
+  },
+};
+
+function* distanceOne(word: string, alphabet: readonly string[]): Generator<string> {
+  yield* SpellingEdits.deletes(word);
+  yield* SpellingEdits.inserts(word, alphabet);
+  yield* SpellingEdits.transposes(word);
+}
+
+function* eachOf(words: Iterable<string>, edit: (word: string) => Iterable<string>): Generator<string> {
+  for (const word of words) yield* edit(word);
+}
+
+/** The distance-1 and distance-2 edits (deletes, inserts, transposes), both generated on demand. */
+export function editSetsByDistance(word: string, alphabet: readonly string[]): [Iterable<string>, Iterable<string>] {
+  const d1 = { [Symbol.iterator]: () => distanceOne(word, alphabet) };
+  const d2 = { [Symbol.iterator]: () => eachOf(distanceOne(word, alphabet), (w) => distanceOne(w, alphabet)) };
+  return [d1, d2];
+}
+
+/**
+ * The known candidates, grouped by frequency from the highest down, each group in ascending text
+ * order; whole groups are taken until at least `wanted` words are held.
+ */
+export function rankKnown(candidates: Iterable<string>, frequencies: ReadonlyMap<string, number>, wanted: number): string[] {
+  const known = new Map<string, number>();
+  for (const candidate of candidates) {
+    if (known.has(candidate) || !frequencies.has(candidate)) continue;
+    known.set(candidate, frequencies.get(candidate) ?? 0);
+  }
+  const groups = new Map<number, string[]>();
+  for (const [word, value] of known) {
+    const group = groups.get(value);
+    if (group) group.push(word);
+    else groups.set(value, [word]);
+  }
+  const ranked: string[] = [];
+  for (const value of [...groups.keys()].sort((a, b) => b - a)) {
+    if (ranked.length >= wanted) break;
+    ranked.push(...(groups.get(value) as string[]).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  }
+  return ranked;
+}
+
+/** Dictionary words near the word, in the order of the steps below; stops once 10 are found. */
+export function findCandidates(frequencies: ReadonlyMap<string, number>, word: string, alphabet: readonly string[]): string[] {
+  const w = word.toLowerCase();
+  if ([...w].length > MAX_EDITED_WORD_LENGTH) return [];
+  const answer: string[] = [];
+  const held = new Set<string>();
+  const consonantEdits = (text: string) => SpellingEdits.replacements(text, alphabet, false);
+  const [d1, d2] = editSetsByDistance(w, alphabet);
+  const steps: Array<() => [Iterable<string>, number]> = [
+    () => [consonantEdits(w), SUGGESTION_COUNT],
+    () => [eachOf(consonantEdits(w), consonantEdits), SUGGESTION_COUNT],
+    () => [d1, SUGGESTION_COUNT],
+    () => [SpellingEdits.replacements(w, alphabet, true), SUGGESTION_COUNT - answer.length],
+    () => [d2, SUGGESTION_COUNT],
+  ];
+  for (const step of steps) {
+    if (answer.length >= SUGGESTION_COUNT) break;
+    const [candidates, wanted] = step();
+    for (const found of rankKnown(candidates, frequencies, wanted)) {
+      if (held.has(found)) continue;
+      held.add(found);
+      answer.push(found);
+    }
+  }
+  return answer;
+}
+
+/** At most 10 words to search instead of a word without rhymes. */
+export function suggest(frequencies: ReadonlyMap<string, number>, word: string, alphabet: readonly string[]): string[] {
+  return findCandidates(frequencies, word, alphabet).slice(0, SUGGESTION_COUNT);
+}

@@ -1,0 +1,21 @@
+// The word action sheet, the selected words and the plugging of the rhyme extras into the search screen.
+export { webSearchLinks, searchQueryAddress, DEFAULT_SEARCH_ENGINE_URL } from './web-search-links';
+export type { WebSearchLinks } from './web-search-links';
+export { createUrlOpener, OPEN_URL_ERROR } from './url-opener';
+export type { OpenUrl } from './url-opener';
+export { WordActionSheet } from './WordActionSheet';
+export type { WordActionSheetProps } from './WordActionSheet';
+export { SelectedWordsPanel, SelectedWordsSheet } from './SelectedWords';
+export type { SelectedWordsPanelProps, SelectedWordsSheetProps } from './SelectedWords';
+export {
+  HubSelectedWordsPanel,
+  openWordActions,
+  reportMissingWord,
+  reportSelectedWords,
+  dropWordFromResults,
+  sheetHeight,
+  REMOVE_FAILED_MESSAGE,
+} from './hub-word-actions';
+export type { WordActionServices } from './hub-word-actions';
+export { createRhymeExtrasSlots, keepRemovedWordsRemoved } from './rhyme-extras';
+export type { RhymeExtrasServices } from './rhyme-extras';
