@@ -1,6 +1,23 @@
 // Public door of the platform adapters: contracts, factories of the two platforms, helpers and errors.
 
 import type { BrowserPlatformSettings, MemoryPlatform, MemoryPlatformOptions, Platform } from './types.ts';
+import { createOpfsFileSystem } from './files/opfs.ts';
+import { createMemoryFileSystem } from './files/memory.ts';
+import { createMemoryStorage, encodeEntry, loadBrowserPreferences, loadPreferences, PREFERENCE_PREFIX } from './preferences/preferences.ts';
+import { createDocumentDatabaseOpener } from './documents/document-database.ts';
+import { createBrowserSqlite } from './sqlite/browser.ts';
+import { createFetchHttpClient } from './http/fetch-http.ts';
+import { createZipReader } from './zip/zip-reader.ts';
+import { createBrowserConnectivity, createFakeConnectivity } from './connectivity/connectivity.ts';
+import { createCloudAppService } from './cloud/app.ts';
+import { createAnalytics, createCrashReporter, createLocalAnalytics, createLocalCrashReporter } from './cloud/reporting.ts';
+import { createFakeCurrentUser, createFakeSignInClient, createLocalCurrentUser, createLocalSignInClient } from './cloud/accounts.ts';
+import { createMemoryRealtimeDatabase, createRestRealtimeDatabase } from './cloud/realtime.ts';
+import { createDeviceInfo } from './device.ts';
+import { createRecordingUrlLauncher, createUrlLauncher } from './url-launcher.ts';
+import { createSystemClock } from './clock.ts';
+import { createRandom } from './random.ts';
+import { createLocaleFormats } from './formats.ts';
 
 export type * from './types.ts';
 export * from './errors.ts';
@@ -8,15 +25,95 @@ export { mean, sampleVariance, deepEquals, firstWhere, minimum, combinedHash, ha
 export { createRandom } from './random.ts';
 export { createLocaleFormats } from './formats.ts';
 export { createSystemClock } from './clock.ts';
+export { APP_VERSION } from './app-version.ts';
+export { canOpenUrl } from './url-launcher.ts';
+export { connectivityStatus, createFakeConnectivity } from './connectivity/connectivity.ts';
+export { createMemoryFileSystem, type MemoryFileSystem } from './files/memory.ts';
+export { createDocumentDatabaseOpener } from './documents/document-database.ts';
+export { createMemoryRealtimeDatabase, createRestRealtimeDatabase, REALTIME_TIMEOUT_MS, type MemoryRealtimeDatabase } from './cloud/realtime.ts';
+export { createCrashReporter, createAnalytics } from './cloud/reporting.ts';
+export { createFakeCurrentUser, createFakeSignInClient } from './cloud/accounts.ts';
 
-/** The services of the browser: OPFS, localStorage, the SQLite worker, fetch. Chosen once at start-up. */
-export async function createBrowserPlatform(settings: BrowserPlatformSettings): Promise<Platform> {
-  void settings;
-  throw new Error('not yet');
+// A formats object per locale is made once; the Intl formatters behind it are not cheap to build.
+function formatsCache(): (locale: string) => ReturnType<typeof createLocaleFormats> {
+  const made = new Map<string, ReturnType<typeof createLocaleFormats>>();
+  return (locale) => {
+    let formats = made.get(locale);
+    if (!formats) {
+      formats = createLocaleFormats(locale);
+      made.set(locale, formats);
+    }
+    return formats;
+  };
 }
 
+/**
+ * The services of the browser: OPFS, localStorage, the SQLite worker, fetch, and the quiet local cloud
+ * services (no cloud SDK is bundled; the realtime database goes over REST). Chosen once at start-up.
+ */
+export async function createBrowserPlatform(settings: BrowserPlatformSettings): Promise<Platform> {
+  const { logger } = settings;
+  const files = createOpfsFileSystem();
+  const http = createFetchHttpClient(files);
+  return {
+    logger,
+    files,
+    preferences: loadBrowserPreferences(logger),
+    documents: createDocumentDatabaseOpener(files, logger),
+    sqlite: createBrowserSqlite(logger),
+    http,
+    zip: createZipReader(),
+    connectivity: createBrowserConnectivity(),
+    cloudApp: createCloudAppService({ options: settings.cloudOptions ?? null, logger }),
+    crashReporter: createLocalCrashReporter(logger),
+    analytics: createLocalAnalytics(logger),
+    currentUser: createLocalCurrentUser(),
+    signIn: createLocalSignInClient(),
+    realtimeDatabase: createRestRealtimeDatabase({
+      http,
+      baseUrl: settings.realtimeDatabaseUrl,
+      authToken: settings.realtimeDatabaseAuthToken,
+    }),
+    device: createDeviceInfo('', settings.appVersion),
+    urlLauncher: createUrlLauncher(),
+    clock: createSystemClock(),
+    random: createRandom(),
+    formats: formatsCache(),
+  };
+}
+
+const quietLogger = { debug: () => {}, error: () => {} };
+
 /** In-memory services for tests and Node tools: memory files and prefs, sqlite-wasm in memory, fakes. */
-export async function createMemoryPlatform(options?: MemoryPlatformOptions): Promise<MemoryPlatform> {
-  void options;
-  throw new Error('not yet');
+export async function createMemoryPlatform(options: MemoryPlatformOptions = {}): Promise<MemoryPlatform> {
+  const logger = options.logger ?? quietLogger;
+  const files = createMemoryFileSystem(options.files);
+  const storage = createMemoryStorage();
+  for (const [key, entry] of Object.entries(options.preferences ?? {})) storage.setItem(PREFERENCE_PREFIX + key, encodeEntry(entry));
+  // Loaded only here, so a browser bundle that never makes a memory platform never carries it.
+  const { createMemorySqlite } = await import('./sqlite/node.ts');
+  const http = options.http ?? createFetchHttpClient(files);
+  return {
+    logger,
+    files,
+    preferences: loadPreferences(storage, logger),
+    documents: createDocumentDatabaseOpener(files, logger),
+    sqlite: await createMemorySqlite(options.databases),
+    http,
+    zip: createZipReader(),
+    connectivity: createFakeConnectivity(options.connectionKind ?? 'wifi'),
+    cloudApp: createCloudAppService({ options: null, logger }),
+    crashReporter: createCrashReporter({ logger }),
+    analytics: createAnalytics(),
+    currentUser: createFakeCurrentUser(options.user ?? null),
+    signIn: createFakeSignInClient(options.account ?? null),
+    realtimeDatabase: options.realtimeDatabaseUrl
+      ? createRestRealtimeDatabase({ http, baseUrl: options.realtimeDatabaseUrl })
+      : createMemoryRealtimeDatabase(),
+    device: createDeviceInfo(options.deviceId ?? '', options.appVersion),
+    urlLauncher: createRecordingUrlLauncher(),
+    clock: options.clock ?? createSystemClock(),
+    random: createRandom(options.randomSeed ?? 1),
+    formats: formatsCache(),
+  };
 }

@@ -400,8 +400,8 @@ export interface BrowserPlatformSettings {
   realtimeDatabaseUrl: string;
   /** The cloud app options from the build settings; null or absent for the quiet local services. */
   cloudOptions?: CloudOptions | null;
-  /** The app's version (a build constant). */
-  appVersion: string;
+  /** The app's version; the build constant from package.json when absent. */
+  appVersion?: string;
   /** An auth token for realtime database requests, if any. */
   realtimeDatabaseAuthToken?: () => Promise<string | null>;
 }
@@ -444,6 +444,8 @@ export interface MemoryPlatformOptions {
   logger?: Logger;
   /** Files present at the start, by absolute path. */
   files?: Record<string, Uint8Array>;
+  /** Database files present at the start in the SQLite service, by path. */
+  databases?: Record<string, Uint8Array>;
   /** Preference entries present at the start. */
   preferences?: Record<string, PreferenceEntry>;
   connectionKind?: ConnectionKind;

@@ -12,7 +12,8 @@ export interface TextStorage {
 }
 
 // Keys of the app are kept under a prefix so other data of the origin is never read or removed.
-const PREFIX = 'sonvek.';
+export const PREFERENCE_PREFIX = 'sonvek.';
+const PREFIX = PREFERENCE_PREFIX;
 
 const CODES = { string: 's', int: 'i', real: 'r', bool: 'b' } as const;
 
