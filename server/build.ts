@@ -59,21 +59,48 @@ export function staleReason(outDir: string, env: NodeJS.ProcessEnv = process.env
   return newest > stamp.startedAt ? 'sources changed since the last build' : null;
 }
 
+export interface BuildOptions {
+  /** Keeps the build's output to itself unless the build fails. */
+  quiet?: boolean;
+  /**
+   * The folder belongs to this caller alone. Vite refuses a second build of the project while one runs,
+   * whatever their folders; builds into folders of their own cannot disturb each other, so they skip it.
+   */
+  ownFolder?: boolean;
+}
+
 /** Runs the production build into the folder and records what it was made from. */
-export async function buildApp(outDir: string, env: NodeJS.ProcessEnv = process.env): Promise<void> {
+export async function buildApp(
+  outDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+  options: BuildOptions = {},
+): Promise<void> {
   // The start time, not the end, is recorded: a source saved during the build makes the next start build again.
   const startedAt = Date.now();
   const vite = join(PROJECT_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
   await new Promise<void>((resolve, reject) => {
-    const child = spawn(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], {
+    const args = [
+      vite,
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      ...(options.ownFolder ? ['--bypass-lock'] : []),
+    ];
+    const child = spawn(process.execPath, args, {
       cwd: PROJECT_ROOT,
       env: { ...env, SONVEK_OUT_DIR: outDir },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', options.quiet ? 'pipe' : 'inherit', options.quiet ? 'pipe' : 'inherit'],
     });
+    const output: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
     child.once('error', reject);
-    child.once('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`the app build failed (${signal ?? `exit code ${code}`})`)),
-    );
+    child.once('exit', (code, signal) => {
+      if (code === 0) return resolve();
+      if (options.quiet) process.stderr.write(Buffer.concat(output));
+      reject(new Error(`the app build failed (${signal ?? `exit code ${code}`})`));
+    });
   });
   const stamp: BuildStamp = { startedAt, settings: buildSettings(env) };
   writeFileSync(join(outDir, STAMP_FILE), JSON.stringify(stamp, null, 2) + '\n');

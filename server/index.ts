@@ -2,6 +2,6 @@
 
 export { startServer, type RunningServer, type ServerOptions } from './server.ts';
 export { createStandIn, type StandIn, type StandInOptions } from './stand-in.ts';
-export { buildApp, ensureBuild, staleReason } from './build.ts';
+export { buildApp, ensureBuild, staleReason, type BuildOptions } from './build.ts';
 export { DEFAULT_LOCATIONS, PROJECT_ROOT, projectPath } from './paths.ts';
 export { LANGUAGE_CODES } from './tree-path.ts';
