@@ -76,6 +76,11 @@ export class ReferenceDataRepository {
     return first.key;
   }
 
+  /** Resolves once every save started so far has finished (or failed). */
+  async flush(): Promise<void> {
+    await Promise.all([...this.saveQueues.values()].map((save) => save.catch(() => undefined)));
+  }
+
   async loadReferenceSet(type: string): Promise<Set<string>> {
     const list = await this.loadReferenceData(type);
     return new Set(list.filter((item): item is string => typeof item === 'string'));
