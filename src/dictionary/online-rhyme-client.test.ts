@@ -1,37 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { HttpStatusError, TimeoutError } from '../platform';
-import type { HttpClient, HttpRequestOptions } from '../platform';
+import { TimeoutError } from '../platform';
 import { FreestyleModuleError, OnlineTimeoutError } from './errors';
 import { OnlineRhymeClient } from './online-rhyme-client';
-import { createTestEngine, recordingLogger, type TestEngine } from './test-kit';
+import { createTestEngine, recordingLogger, treeHttpStub, type TestEngine, type TreeNodes, type TreeStub } from './test-kit';
 import { encodeTreeKey, isValidTreeKey } from './tree-keys';
 
 const BASE = 'https://tree.example.com';
 
-/** Answers GETs from a table of paths; any other path reads as the tree's "null". */
-function treeStub(nodes: Record<string, string | Error | { status: number; body: string }>): HttpClient & { paths: string[]; limits: (number | undefined)[] } {
-  const paths: string[] = [];
-  const limits: (number | undefined)[] = [];
-  return {
-    paths,
-    limits,
-    async get(url: string, options?: HttpRequestOptions) {
-      const path = url.slice(BASE.length);
-      paths.push(path);
-      limits.push(options?.timeoutMs);
-      const node = nodes[path] ?? 'null';
-      if (node instanceof Error) throw node;
-      if (typeof node === 'string') return { status: 200, body: node };
-      if (node.status < 200 || node.status > 299) throw new HttpStatusError(url, node.status, node.body);
-      return node;
-    },
-    send: () => Promise.reject(new Error('read-only')),
-    download: () => Promise.reject(new Error('read-only')),
-  };
-}
-
-async function clientWith(nodes: Parameters<typeof treeStub>[0]): Promise<{ kit: TestEngine; client: OnlineRhymeClient; http: ReturnType<typeof treeStub> }> {
-  const http = treeStub(nodes);
+async function clientWith(nodes: TreeNodes): Promise<{ kit: TestEngine; client: OnlineRhymeClient; http: TreeStub }> {
+  const http = treeHttpStub(BASE, nodes);
   const kit = await createTestEngine();
   kit.settings.language = 'fr';
   const client = new OnlineRhymeClient({ http, logger: recordingLogger(), realtimeDatabaseUrl: `${BASE}/` });

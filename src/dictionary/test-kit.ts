@@ -2,8 +2,8 @@
 // for the hub, and helpers that put fixture dictionaries in place.
 // Only tests and benchmarks import this module.
 
-import { createSystemClock } from '../platform';
-import type { Clock, HttpClient, Logger, PreferenceEntry, Preferences, SqliteService } from '../platform';
+import { createSystemClock, HttpStatusError } from '../platform';
+import type { Clock, HttpClient, HttpRequestOptions, Logger, PreferenceEntry, Preferences, SqliteService } from '../platform';
 import { createMemoryFileSystem, type MemoryFileSystem } from '../platform/files/memory';
 import { createFetchHttpClient } from '../platform/http/fetch-http';
 import { createMemoryStorage, loadPreferences } from '../platform/preferences/preferences';
@@ -178,4 +178,29 @@ export async function placeDictionary(kit: TestEngine, code: string, bytes: Uint
 export async function storedWords(kit: TestEngine, code: string): Promise<string[]> {
   const rows = await kit.engine.database.query(code, 'select word from word order by id');
   return rows.map((row) => String(row.word));
+}
+
+export type TreeNodes = Record<string, string | Error | { status: number; body: string }>;
+export type TreeStub = HttpClient & { paths: string[]; limits: (number | undefined)[] };
+
+/** Answers GETs below the base from a table of paths; any other path reads as the tree's "null". */
+export function treeHttpStub(base: string, nodes: TreeNodes): TreeStub {
+  const paths: string[] = [];
+  const limits: (number | undefined)[] = [];
+  return {
+    paths,
+    limits,
+    async get(url: string, options?: HttpRequestOptions) {
+      const path = url.slice(base.length);
+      paths.push(path);
+      limits.push(options?.timeoutMs);
+      const node = nodes[path] ?? 'null';
+      if (node instanceof Error) throw node;
+      if (typeof node === 'string') return { status: 200, body: node };
+      if (node.status < 200 || node.status > 299) throw new HttpStatusError(url, node.status, node.body);
+      return node;
+    },
+    send: () => Promise.reject(new Error('read-only')),
+    download: (url) => Promise.reject(new HttpStatusError(url, 404, 'Not found')),
+  };
 }

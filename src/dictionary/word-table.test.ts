@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildFixtureDictionary, PORTUGUESE_WORDS, type FixtureWord } from '../../tools/dictionary/fixture';
+import { createTestEngine, placeDictionary, type TestEngine } from './test-kit';
+import { escapeLike, SUGGESTION_LIMIT } from './word-table';
+
+const word = (text: string, results: number): FixtureWord => ({ word: text, sounds: ['a'], termination: 'a', results });
+
+let kit: TestEngine;
+
+beforeEach(async () => {
+  kit = await createTestEngine();
+  await placeDictionary(kit, 'pt', buildFixtureDictionary(PORTUGUESE_WORDS).bytes);
+});
+
+describe('word suggestions', () => {
+  it('matches the trimmed, lower-cased text anywhere in a word, most frequent first', async () => {
+    expect(await kit.engine.wordTable.suggestWords('  ÇÃO ', 'pt')).toEqual(['coração', 'canção', 'emoção']);
+    expect(await kit.engine.wordTable.suggestWords('Dade', 'pt')).toEqual(['cidade', 'verdade', 'saudade', 'liberdade']);
+  });
+
+  it.each([
+    ['_', ['a_b']],
+    ['%', ['100%']],
+    ['\\', ['c\\d']],
+    ['a_', ['a_b']],
+  ])('matches %j literally', async (text, expected) => {
+    await placeDictionary(kit, 'es', buildFixtureDictionary([word('axb', 50), word('a_b', 40), word('100%', 30), word('1000', 20), word('c\\d', 10)]).bytes);
+    expect(await kit.engine.wordTable.suggestWords(text, 'es')).toEqual(expected);
+  });
+
+  it('gives the 250 most frequent of more matching words', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => word(`ba${String(i).padStart(3, '0')}`, i + 1));
+    await placeDictionary(kit, 'es', buildFixtureDictionary(many).bytes);
+    const suggestions = await kit.engine.wordTable.suggestWords('ba', 'es');
+    expect(suggestions).toHaveLength(SUGGESTION_LIMIT);
+    expect(suggestions[0]).toBe('ba299');
+    expect(suggestions.at(-1)).toBe('ba050');
+  });
+
+  it.each([
+    ['50%_off\\', '50\\%\\_off\\\\'],
+    ['plain', 'plain'],
+  ])('escapes %j for LIKE as %j', (text, escaped) => {
+    expect(escapeLike(text)).toBe(escaped);
+  });
+});
+
+describe('all words and frequencies', () => {
+  it('lists every word in word order, with the columns asked for', async () => {
+    const texts = await kit.engine.wordTable.allWordTexts('pt');
+    expect(texts).toHaveLength(PORTUGUESE_WORDS.length);
+    expect(texts.slice(0, 3)).toEqual(['amar', 'amizade', 'amor']);
+    const rows = await kit.engine.wordTable.allWords('pt');
+    expect(Object.keys(rows[0]!)).toEqual(['word', 'syllables', 'results']);
+    await expect(kit.engine.wordTable.allWords('pt', ['word', 'results; drop table word'])).rejects.toBeInstanceOf(RangeError);
+  });
+
+  it('reads the frequencies once per dictionary file', async () => {
+    const first = await kit.engine.wordTable.wordFrequencies('pt');
+    expect(first.size).toBe(PORTUGUESE_WORDS.length);
+    expect(first.get('não')).toBe(PORTUGUESE_WORDS.length * 10);
+    const connection = await kit.engine.database.openDictionary('pt');
+    await connection.batch([{ sql: "update word set results = 1 where word = 'não'" }]);
+    expect(await kit.engine.wordTable.wordFrequencies('pt')).toBe(first);
+    await placeDictionary(kit, 'pt', buildFixtureDictionary([word('novo', 5)]).bytes);
+    expect([...(await kit.engine.wordTable.wordFrequencies('pt')).entries()]).toEqual([['novo', 5]]);
+  });
+});
+
+describe('lower-casing words', () => {
+  it('lower-cases the given words in one batch and forgets the old frequencies', async () => {
+    await placeDictionary(kit, 'es', buildFixtureDictionary([word('Amor', 30), word('VIDA', 20), word('Sol', 10)]).bytes);
+    await kit.engine.wordTable.wordFrequencies('es');
+    await kit.engine.wordTable.lowerCaseWords(['Amor', 'VIDA'], 'es');
+    expect(await kit.engine.wordTable.allWordTexts('es')).toEqual(['Sol', 'amor', 'vida']);
+    expect([...(await kit.engine.wordTable.wordFrequencies('es')).keys()].sort()).toEqual(['Sol', 'amor', 'vida']);
+  });
+});
