@@ -19,3 +19,4 @@ export * from './tree-keys';
 export * from './word-table';
 export * from './language';
 export * from './sound/scramble';
+export * from './freestyle';

@@ -58,10 +58,12 @@ export class FreestyleQueue {
   private lastSettingsKey: string | null = null;
   private busy = false;
   // A refresh that arrives while a reload runs is not dropped: the reload runs again for the new
-  // settings once the running one ends.
+  // settings once the running one ends. A reload asked for by a prefetch of the running reload (an
+  // online list met an installed dictionary) is dropped, or the loop would never end.
   private reloadAgain = false;
   // Pages fetched for settings that have since changed are thrown away.
   private generation = 0;
+  private loadingGeneration = -1;
 
   constructor(private readonly deps: FreestyleQueueDeps) {}
 
@@ -87,13 +89,14 @@ export class FreestyleQueue {
   /** Loads the module list and three pages; one reload at a time. */
   async reloadFreestyleQueue(host: DictionaryHost): Promise<void> {
     if (this.busy) {
-      this.reloadAgain = true;
+      if (this.generation !== this.loadingGeneration) this.reloadAgain = true;
       return;
     }
     this.busy = true;
     try {
       do {
         this.reloadAgain = false;
+        this.loadingGeneration = this.generation;
         this.moduleList = null;
         this.moduleList = await this.loadFreestyleModule(host);
         for (let i = 0; i < FREESTYLE_PREFETCH_COUNT && !this.reloadAgain; i += 1) {
