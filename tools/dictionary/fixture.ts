@@ -199,3 +199,32 @@ export function portugueseFixture(): FixtureDictionary {
 export function englishFixture(): FixtureDictionary {
   return buildFixtureDictionary(ENGLISH_WORDS);
 }
+
+// Spanish words with Latin American sounds; the termination is the IPA from the stressed vowel to the end.
+export const SPANISH_WORDS: readonly FixtureWord[] = [
+  en('amor', 'oɾ', 'a', 'oɾ'),
+  en('corazón', 'on', 'o', 'a', 'on'),
+  en('vida', 'ida', 'i', 'a'),
+  en('canción', 'on', 'an', 'on'),
+  en('dolor', 'oɾ', 'o', 'oɾ'),
+  en('noche', 'otʃe', 'o', 'e'),
+  en('luna', 'una', 'u', 'a'),
+  en('razón', 'on', 'a', 'on'),
+  en('calor', 'oɾ', 'a', 'oɾ'),
+  en('querida', 'ida', 'e', 'i', 'a'),
+  en('cuna', 'una', 'u', 'a'),
+  en('mar', 'aɾ', 'aɾ'),
+  en('cantar', 'aɾ', 'an', 'aɾ'),
+  en('salida', 'ida', 'a', 'i', 'a'),
+  en('flor', 'oɾ', 'oɾ'),
+  en('soñar', 'aɾ', 'o', 'aɾ'),
+  en('pasión', 'on', 'a', 'on'),
+  en('tiempo', 'empo', 'em', 'o'),
+  en('cielo', 'elo', 'e', 'o'),
+  en('fuego', 'eɣo', 'e', 'o'),
+];
+
+/** A Spanish dictionary of twenty real words. */
+export function spanishFixture(): FixtureDictionary {
+  return buildFixtureDictionary(SPANISH_WORDS);
+}

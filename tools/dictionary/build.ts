@@ -1,0 +1,324 @@
+// Builds the ten dictionaries from open lexical data: `npm run dictionaries [-- <codes…>] [--validate]`.
+//
+// For each language: the spelled words (checked by hunspell), their frequency score, a pronunciation for
+// each kept word (CMU for English first, letter rules for Turkish, espeak-ng otherwise, run in parallel
+// chunks), the rhyme classes, then the database, its archive, the validator, the quality figures and the
+// build report with the attribution file beside the archives.
+
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { compareBinary } from './chart.ts';
+import { bestRanks, scoreWords, selectionOrder, type ScoredWord } from './frequency.ts';
+import { assembleWords, type PronouncedWord } from './assemble.ts';
+import { ATTRIBUTIONS, LANGUAGES, type LanguageSpec } from './languages.ts';
+import type { WordSound } from './phonemes.ts';
+import { mapLines } from './processes.ts';
+import { readCmu, readEspeakLine, readTurkish } from './pronounce.ts';
+import { measureQuality, sampleRhymes, type Quality } from './quality.ts';
+import {
+  cmuDictionary,
+  frequencyLists,
+  hunspellAccepted,
+  hunspellStems,
+  letterForms,
+  missingPackages,
+  sourceForms,
+} from './sources.ts';
+import { validateDictionary } from './validate.ts';
+import { dictionaryBytes, type WriteSummary } from './writer.ts';
+import { firstEntry, zipDictionary } from './zip.ts';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const ASSET_DIR = join(ROOT, 'public/assets/database');
+const DOWNLOAD_DIR = join(ROOT, 'server/downloads');
+const WORK_DIR = join(ROOT, 'tools/dictionary/work');
+/** The languages whose archive ships with the app; the stand-in serves them from the asset folder. */
+const ASSET_LANGUAGES = new Set(['pt', 'en', 'es']);
+const REPORT_FILE = 'BUILD-REPORT.md';
+const ATTRIBUTION_FILE = 'ATTRIBUTION.md';
+/** How many of the sources' most frequent words the coverage figures read. */
+const TOP_WORDS = 2000;
+
+export interface LanguageReport {
+  code: string;
+  words: number;
+  ranked: number;
+  stemRanked: number;
+  summary: WriteSummary;
+  quality: Quality;
+  samples: { word: string; rhymes: string[] }[];
+  databaseBytes: number;
+  archiveBytes: number;
+  archive: string;
+  problems: string[];
+}
+
+function log(code: string, text: string): void {
+  console.log(`[${code}] ${text}`);
+}
+
+export function archivePath(code: string): string {
+  return join(ASSET_LANGUAGES.has(code) ? ASSET_DIR : DOWNLOAD_DIR, `${code}.db.zip`);
+}
+
+/** The candidates of a language with their original spellings, checked by hunspell where the list is plain. */
+async function candidates(spec: LanguageSpec, ranks: ReadonlyMap<string, number>): Promise<Map<string, string>> {
+  const forms = letterForms(await sourceForms(spec.words, ROOT), spec.locale);
+  log(spec.code, `${forms.size} letter-only forms`);
+  if (spec.words.kind === 'list') {
+    const accepted = await hunspellAccepted(spec.hunspell, [...forms.values()]);
+    for (const [lower, form] of forms) if (!accepted.has(form)) forms.delete(lower);
+    log(spec.code, `${forms.size} accepted by hunspell`);
+  }
+  // Ranked words the list lacks join when hunspell knows them (as written, or capitalised as nouns are).
+  const extras = [...ranks.keys()].filter((w) => !forms.has(w)).sort(compareBinary);
+  const capital = (w: string): string => w.charAt(0).toLocaleUpperCase(spec.locale) + w.slice(1);
+  const plain = await hunspellAccepted(spec.hunspell, extras);
+  const capitalised = await hunspellAccepted(
+    spec.hunspell,
+    extras.filter((w) => !plain.has(w)).map(capital),
+  );
+  for (const w of extras) {
+    if (plain.has(w)) forms.set(w, w);
+    else if (capitalised.has(capital(w))) forms.set(w, capital(w));
+  }
+  log(spec.code, `${forms.size} candidates with ranked additions`);
+  return forms;
+}
+
+async function pronounce(
+  spec: LanguageSpec,
+  words: readonly string[],
+  cmu: ReadonlyMap<string, string> | null,
+): Promise<Map<string, WordSound>> {
+  const sounds = new Map<string, WordSound>();
+  const rest: string[] = [];
+  for (const word of words) {
+    if (spec.voice === null) {
+      const sound = readTurkish(word);
+      if (sound) sounds.set(word, sound);
+      continue;
+    }
+    const arpabet = cmu?.get(word);
+    const sound = arpabet === undefined ? null : readCmu(arpabet);
+    if (sound) sounds.set(word, sound);
+    else rest.push(word);
+  }
+  if (spec.voice !== null && rest.length) {
+    log(spec.code, `espeak-ng for ${rest.length} words`);
+    const lines = await mapLines('espeak-ng', ['-q', '--ipa', '--sep=_', '-v', spec.voice], rest);
+    if (lines.length !== rest.length) throw new Error(`espeak-ng gave ${lines.length} lines for ${rest.length} words`);
+    rest.forEach((word, i) => {
+      const sound = readEspeakLine(spec.code, lines[i]!);
+      if (sound) sounds.set(word, sound);
+    });
+  }
+  return sounds;
+}
+
+function topWordsOf(ranks: ReadonlyMap<string, number>): string[] {
+  return [...ranks]
+    .sort((a, b) => a[1] - b[1] || compareBinary(a[0], b[0]))
+    .slice(0, TOP_WORDS)
+    .map(([w]) => w);
+}
+
+export async function buildLanguage(spec: LanguageSpec): Promise<LanguageReport> {
+  const started = Date.now();
+  const lists = await frequencyLists(spec);
+  const ranks = bestRanks(lists);
+  log(spec.code, `${ranks.size} ranked words in ${lists.length} lists`);
+  const forms = await candidates(spec, ranks);
+
+  const unranked = [...forms].filter(([w]) => !ranks.has(w)).map(([, form]) => form);
+  const stems = await hunspellStems(spec.hunspell, unranked, spec.locale);
+  const scored: ScoredWord[] = scoreWords([...forms.keys()].sort(compareBinary), ranks, stems).sort(selectionOrder);
+
+  // A few more than needed are pronounced, for the words that get no pronunciation.
+  const wanted = scored.slice(0, Math.ceil(spec.maxWords * 1.03));
+  const cmu = spec.english ? await cmuDictionary() : null;
+  const sounds = await pronounce(
+    spec,
+    wanted.map((w) => w.word),
+    cmu,
+  );
+  const kept: (PronouncedWord & { tier: ScoredWord['tier'] })[] = [];
+  for (const w of wanted) {
+    const sound = sounds.get(w.word);
+    if (sound && kept.length < spec.maxWords) kept.push({ word: w.word, results: w.results, sound, tier: w.tier });
+  }
+  const words = assembleWords(spec.code, kept, { compounds: spec.compounds });
+  const { bytes, summary } = dictionaryBytes(words);
+  const archive = zipDictionary(bytes, `${spec.code}.db`);
+  const target = archivePath(spec.code);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, archive);
+
+  const db = new Database(Buffer.from(firstEntry(archive)));
+  const problems = validateDictionary(db);
+  db.close();
+  const quality = measureQuality({ words, topWords: topWordsOf(ranks), cmu: cmu ?? undefined });
+  const samples = sampleRhymes(
+    words,
+    topWordsOf(ranks)
+      .filter((w) => [...w].length >= 4)
+      .slice(0, 5),
+  );
+  const report: LanguageReport = {
+    code: spec.code,
+    words: words.length,
+    ranked: kept.filter((k) => k.tier === 'ranked').length,
+    stemRanked: kept.filter((k) => k.tier === 'stem').length,
+    summary,
+    quality,
+    samples,
+    databaseBytes: bytes.length,
+    archiveBytes: archive.length,
+    archive: relative(ROOT, target),
+    problems,
+  };
+  mkdirSync(WORK_DIR, { recursive: true });
+  writeFileSync(join(WORK_DIR, `report-${spec.code}.json`), JSON.stringify(report, null, 2) + '\n');
+  log(
+    spec.code,
+    `${words.length} words, ${(archive.length / 1e6).toFixed(2)} MB archive, ${problems.length} problems, ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
+  return report;
+}
+
+function percent(part: number, whole: number): string {
+  return whole ? `${((100 * part) / whole).toFixed(1)} %` : 'n/a';
+}
+
+function mb(bytes: number): string {
+  return `${(bytes / 1e6).toFixed(2)} MB`;
+}
+
+/** The build report of every language built so far (the per-language figures kept in the work folder). */
+export function reportText(reports: readonly LanguageReport[]): string {
+  const lines: string[] = ['# Dictionary build report', ''];
+  lines.push('| code | words | ranked | stem-ranked | sounds | terminations | groups | with a perfect rhyme | archive | database |');
+  lines.push('|---|---|---|---|---|---|---|---|---|---|');
+  for (const r of reports) {
+    lines.push(
+      `| ${r.code} | ${r.words} | ${r.ranked} | ${r.stemRanked} | ${r.summary.sounds} | ${r.summary.terminations} | ${r.summary.groups} | ${r.quality.wordsWithRhyme} | ${mb(r.archiveBytes)} | ${mb(r.databaseBytes)} |`,
+    );
+  }
+  const total = reports.reduce((sum, r) => sum + r.archiveBytes, 0);
+  lines.push('', `Total size of the archives: ${mb(total)}.`, '', '## Quality', '');
+  lines.push(`| code | top ${TOP_WORDS} pronounced | of them with a perfect rhyme |`, '|---|---|---|');
+  for (const r of reports) {
+    const q = r.quality;
+    lines.push(`| ${r.code} | ${percent(q.topPronounced, q.topWords)} | ${percent(q.topRhymed, q.topPronounced)} |`);
+  }
+  for (const r of reports) {
+    const e = r.quality.english;
+    if (!e) continue;
+    lines.push(
+      '',
+      `English against CMU: syllable counts agree on ${percent(e.syllablesAgree, e.cmuCovered)} of the ${e.cmuCovered} words CMU covers; ` +
+        `${percent(e.rhymePairsAgree, e.rhymePairs)} of ${e.rhymePairs} perfect-rhyme pairs among the 20,000 most frequent words rhyme by CMU's strict rule.`,
+    );
+  }
+  lines.push('', '## Difficulty bands', '', 'Minimum number of common members of a class in each band (classes in the band).', '');
+  lines.push('| code | common words | termination Easy / Moderate / Hard | group Easy / Moderate / Hard |', '|---|---|---|---|');
+  for (const r of reports) {
+    const band = (bands: WriteSummary['bands']['termination']): string =>
+      bands.map((b) => `≥${b.minCommon} (${b.classes})`).join(' / ');
+    lines.push(`| ${r.code} | ${r.summary.commonWords} | ${band(r.summary.bands.termination)} | ${band(r.summary.bands.group)} |`);
+  }
+  lines.push('', '## Sample rhymes', '');
+  for (const r of reports) {
+    for (const s of r.samples) lines.push(`- ${r.code} "${s.word}": ${s.rhymes.join(', ') || '(none)'}`);
+  }
+  const problems = reports.filter((r) => r.problems.length);
+  lines.push('', '## Validation', '', problems.length ? '' : 'Every archive passes the validator.');
+  for (const r of problems) lines.push(`- ${r.code}: ${r.problems.join('; ')}`);
+  return lines.join('\n') + '\n';
+}
+
+export function attributionText(): string {
+  const lines = [
+    '# Sources of the dictionaries',
+    '',
+    'The dictionaries are built from these open lexical sources by tools/dictionary (npm run dictionaries).',
+    '',
+    '| source | used for | licence |',
+    '|---|---|---|',
+    ...ATTRIBUTIONS.map((a) => `| ${a.source} | ${a.use} | ${a.licence} |`),
+  ];
+  return lines.join('\n') + '\n';
+}
+
+function savedReports(): LanguageReport[] {
+  return LANGUAGES.flatMap((spec) => {
+    const file = join(WORK_DIR, `report-${spec.code}.json`);
+    return existsSync(file) ? [JSON.parse(readFileSync(file, 'utf8')) as LanguageReport] : [];
+  });
+}
+
+function writeReports(): void {
+  const text = reportText(savedReports());
+  for (const dir of [ASSET_DIR, DOWNLOAD_DIR]) {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, REPORT_FILE), text);
+    writeFileSync(join(dir, ATTRIBUTION_FILE), attributionText());
+  }
+}
+
+/** Runs the validator over every archive that exists; true when all pass. */
+function validateAll(): boolean {
+  let ok = true;
+  for (const spec of LANGUAGES) {
+    const file = archivePath(spec.code);
+    if (!existsSync(file)) {
+      console.log(`[${spec.code}] no archive at ${relative(ROOT, file)}`);
+      continue;
+    }
+    const db = new Database(Buffer.from(firstEntry(readFileSync(file))));
+    const problems = validateDictionary(db);
+    const words = db.prepare('SELECT count(*) FROM word').pluck().get() as number;
+    db.close();
+    console.log(`[${spec.code}] ${words} words: ${problems.length ? problems.join('; ') : 'valid'}`);
+    if (problems.length) ok = false;
+  }
+  return ok;
+}
+
+async function main(argv: readonly string[]): Promise<number> {
+  if (argv.includes('--validate')) return validateAll() ? 0 : 1;
+  const codes = argv.filter((a) => !a.startsWith('--'));
+  const unknown = codes.filter((c) => !LANGUAGES.some((l) => l.code === c));
+  if (unknown.length) {
+    console.error(`Unknown language codes: ${unknown.join(', ')}. Known: ${LANGUAGES.map((l) => l.code).join(', ')}.`);
+    return 2;
+  }
+  const missing = missingPackages();
+  if (missing.length) {
+    console.error(`Missing Debian packages: ${missing.join(', ')}. Run: sudo sh tools/dictionary/setup.sh`);
+    return 2;
+  }
+  const chosen = codes.length ? LANGUAGES.filter((l) => codes.includes(l.code)) : LANGUAGES;
+  let failed = false;
+  for (const spec of chosen) {
+    const report = await buildLanguage(spec);
+    if (report.problems.length) {
+      failed = true;
+      console.error(`[${spec.code}] validator: ${report.problems.join('; ')}`);
+    }
+    writeReports();
+  }
+  return failed ? 1 : 0;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
