@@ -7,12 +7,17 @@ import { STORED_VOWEL_ROWS } from './vowel-chart-rows.ts';
 export type ChartCoordinates = readonly [column: number, row: number];
 
 export class VowelChart {
+  private static shared: VowelChart | undefined;
+
   private rows: readonly (readonly string[])[] = STORED_VOWEL_ROWS.map((row) => [...row]);
   private coordinates = new Map<string, ChartCoordinates>();
   private longestRowCache = -1;
 
+  /** Every `new VowelChart()` gives the one chart of the run, so all screens draw the same rows. */
   constructor() {
+    if (VowelChart.shared !== undefined) return VowelChart.shared;
     this.rebuildCoordinates();
+    VowelChart.shared = this;
   }
 
   /** The current rows, top to bottom. */
