@@ -14,18 +14,26 @@ const LOCKED_MESSAGE =
 
 declare const self: DedicatedWorkerGlobalScope;
 
+// After a reload the worker of the page before may still be shutting down, so the lock is waited for
+// this long before the pool counts as held by another tab.
+const LOCK_WAIT_MS = 3000;
+
 // The pool keeps one access handle per file, which only one tab at a time can hold, so the worker takes a
 // Web Lock first and a second tab is told why instead of failing deep inside the engine.
 function takePoolLock(): Promise<boolean> {
   if (!('locks' in navigator)) return Promise.resolve(true);
   return new Promise<boolean>((resolve, reject) => {
     navigator.locks
-      .request(POOL_LOCK_NAME, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
+      .request(POOL_LOCK_NAME, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        resolve(true);
         // Held for the worker's life: the promise never settles, and the lock is released with the tab.
-        return lock === null ? undefined : new Promise<void>(() => {});
+        return new Promise<void>(() => {});
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        // The wait ran out (or was refused): another tab holds the pool.
+        if (error instanceof DOMException && (error.name === 'AbortError' || error.name === 'TimeoutError')) resolve(false);
+        else reject(error);
+      });
   });
 }
 
