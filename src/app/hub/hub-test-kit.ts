@@ -159,9 +159,11 @@ export interface TestHubOptions {
   /** Preference texts present before the start. */
   preferences?: Record<string, string>;
   before?: (parts: Pick<TestHub, 'connectivity' | 'signIn'>) => void;
+  /** False gives the hub back while its start-up still runs. */
+  waitForStart?: boolean;
 }
 
-/** Starts a hub and waits until its start-up has finished. */
+/** Starts a hub and, unless told otherwise, waits until its start-up has finished. */
 export async function startTestHub(options: TestHubOptions = {}): Promise<TestHub> {
   const stored = options.stored ?? freshStorage();
   const logger = new AppLogger(null);
@@ -191,7 +193,7 @@ export async function startTestHub(options: TestHubOptions = {}): Promise<TestHu
     blurFocus: () => undefined,
     schedule: (action) => ticks.push(action),
   });
-  await hub.initialization;
+  if (options.waitForStart !== false) await hub.initialization;
   return {
     hub,
     engine,

@@ -1,5 +1,6 @@
 // Records render errors of the screen tree as non-fatal and keeps the rest of the app usable.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { tr } from '../l10n/locale-strings';
 
 export interface AppErrorBoundaryProps {
   onError: (error: unknown, stack: string | undefined) => void;
@@ -25,9 +26,9 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, BoundaryS
     if (this.state.failed) {
       return (
         <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
-          <p>Something went wrong.</p>
+          <p>{tr('Something went wrong.')}</p>
           <button type="button" onClick={() => this.setState({ failed: false })}>
-            Retry
+            {tr('Retry')}
           </button>
         </div>
       );
