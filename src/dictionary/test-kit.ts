@@ -114,6 +114,8 @@ export interface TestEngineOptions {
   databaseFiles?: Record<string, Uint8Array>;
   now?: () => number;
   translations?: Record<string, string>;
+  /** Wraps the HTTP client the engine uses (the given one, else fetch over the kit's files). */
+  wrapHttp?: (inner: HttpClient) => HttpClient;
   /** Wraps the SQLite service the engine uses, to slow or break chosen calls. */
   wrapSqlite?: (inner: SqliteService) => SqliteService;
 }
@@ -146,7 +148,7 @@ export async function createTestEngine(options: TestEngineOptions = {}): Promise
   const engine = createDictionaryEngine({
     sqlite,
     files,
-    http: options.http ?? createFetchHttpClient(files),
+    http: (options.wrapHttp ?? ((inner) => inner))(options.http ?? createFetchHttpClient(files)),
     zip: createZipReader(),
     preferences,
     clock: options.clock ?? createSystemClock(),
