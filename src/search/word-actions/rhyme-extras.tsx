@@ -2,8 +2,9 @@
 // button into the search screen's slots, bound to the app's services.
 import { useEffect } from 'react';
 import { tr, useHub, useHubState, type AppStateProvider } from '../../app';
-import type { UrlLauncher } from '../../platform';
-import type { RemovedWordsAccess } from '../../maintenance';
+import type { DictionaryHost } from '../../dictionary';
+import { createMaintenanceServices, type MaintenanceServices } from '../../maintenance';
+import type { Platform, SqliteConnection } from '../../platform';
 import { filterWordsForHub, HubFilterBlock } from '../filter';
 import { DifficultyChooser } from '../freestyle';
 import { NoResultsView } from '../no-results';
@@ -12,15 +13,17 @@ import { HubSelectedWordsPanel, openWordActions, type WordActionServices } from 
 import { createUrlOpener } from './url-opener';
 
 export interface RhymeExtrasServices {
-  urlLauncher: UrlLauncher;
-  /** `RemovedWordsStore`. */
-  removedWords: RemovedWordsAccess & { reapplyAfterInstall(language: string): Promise<void> };
-  /** The word frequencies of a language's dictionary (`WordTable.wordFrequencies`). */
-  wordFrequencies: (code: string) => Promise<ReadonlyMap<string, number>>;
+  platform: Pick<Platform, 'urlLauncher' | 'realtimeDatabase' | 'currentUser' | 'device' | 'random' | 'connectivity'>;
+  /** The dictionary engine's parts that the extras use. */
+  dictionary: {
+    openDictionary(code: string): Promise<SqliteConnection>;
+    /** A number that changes whenever a language's file is replaced or deleted. */
+    fileGeneration(code: string): number;
+    wordFrequencies(code: string): Promise<ReadonlyMap<string, number>>;
+  };
   /** Reloads the freestyle queue when a setting that shapes it changed (`FreestyleQueue.refreshFreestyleQueue`). */
-  refreshFreestyleQueue?: (hub: AppStateProvider) => Promise<void>;
-  /** A number that changes whenever a language's dictionary file is replaced (`DictionaryDatabase.fileGeneration`). */
-  fileGeneration?: (code: string) => number;
+  refreshFreestyleQueue?: (host: DictionaryHost) => Promise<void>;
+  /** The web search engine's query address and the article on regular expressions (build settings). */
   searchEngineUrl: string;
   regexArticleUrl: string;
 }
@@ -29,37 +32,66 @@ export interface RhymeExtrasServices {
  * Deletes the removed words again whenever the current language's dictionary appears or is replaced,
  * so a reinstalled dictionary does not bring them back. Gives the function that stops watching.
  */
-export function keepRemovedWordsRemoved(hub: AppStateProvider, services: RhymeExtrasServices): () => void {
+export function keepRemovedWordsRemoved(
+  hub: AppStateProvider,
+  removedWords: { reapplyAfterInstall(language: string): Promise<void> },
+  fileGeneration: (code: string) => number,
+): () => void {
   let lastKey = '';
   const check = () => {
     if (!hub.languageApplied) return;
     const code = hub.languageCode;
     if (!hub.settings.offlineDictionaries.isInstalled(code)) return;
-    const key = `${code}-${services.fileGeneration?.(code) ?? 0}`;
+    const key = `${code}-${fileGeneration(code)}`;
     if (key === lastKey) return;
     lastKey = key;
-    void services.removedWords.reapplyAfterInstall(code);
+    void removedWords.reapplyAfterInstall(code);
   };
   const stop = hub.addListener(check);
   check();
   return stop;
 }
 
-/** The slots of this folder's pieces; register them with `registerSearchSlots`. */
-export function createRhymeExtrasSlots(hub: AppStateProvider, services: RhymeExtrasServices): SearchSlots {
-  const openUrl = createUrlOpener(services.urlLauncher, (text) => hub.messages.showError(text), tr);
-  const actions: WordActionServices = { removedWords: services.removedWords, openUrl, searchEngineUrl: services.searchEngineUrl };
+/** The slots of the rhyme extras; register them with `registerSearchSlots` before the app is shown. */
+export function createRhymeExtrasSlots(services: RhymeExtrasServices): SearchSlots {
+  // The stores need the hub's reference data and messages, so they are made with the first hub that asks.
+  const perHub = new WeakMap<AppStateProvider, { maintenance: MaintenanceServices; actions: WordActionServices }>();
+  const servicesOf = (hub: AppStateProvider) => {
+    let made = perHub.get(hub);
+    if (made === undefined) {
+      const { platform, dictionary } = services;
+      const maintenance = createMaintenanceServices({
+        realtimeDatabase: platform.realtimeDatabase,
+        currentUser: platform.currentUser,
+        device: platform.device,
+        random: platform.random,
+        connectivity: platform.connectivity,
+        referenceData: hub.referenceData,
+        dictionaries: dictionary,
+        messages: hub.messages,
+        logger: hub.logger,
+        tr,
+        isInstalled: (code) => hub.settings.offlineDictionaries.isInstalled(code),
+      });
+      keepRemovedWordsRemoved(hub, maintenance.removedWords, dictionary.fileGeneration);
+      const openUrl = createUrlOpener(platform.urlLauncher, (text) => hub.messages.showError(text), tr);
+      made = { maintenance, actions: { removedWords: maintenance.removedWords, openUrl, searchEngineUrl: services.searchEngineUrl } };
+      perHub.set(hub, made);
+    }
+    return made;
+  };
 
   function FilterBlockSlot(props: FilterBlockSlotProps) {
-    return <HubFilterBlock {...props} openUrl={(url) => void openUrl(url)} regexHelpUrl={services.regexArticleUrl} />;
+    const { actions } = servicesOf(useHub());
+    return <HubFilterBlock {...props} openUrl={(url) => void actions.openUrl(url)} regexHelpUrl={services.regexArticleUrl} />;
   }
 
   function SelectedWordsSlot() {
-    return <HubSelectedWordsPanel services={actions} />;
+    return <HubSelectedWordsPanel services={servicesOf(useHub()).actions} />;
   }
 
   function NoResultsSlot({ word }: { word: string }) {
-    const screenHub = useHub();
+    const hub = useHub();
     const language = useHubState((h) => h.languageCode);
     const installed = useHubState((h) => h.settings.offlineDictionaries.isInstalled(h.languageCode));
     return (
@@ -67,27 +99,28 @@ export function createRhymeExtrasSlots(hub: AppStateProvider, services: RhymeExt
         word={word}
         language={language}
         isInstalled={installed}
-        loadFrequencies={services.wordFrequencies}
-        onPick={(picked) => screenHub.search(picked, true, new Set())}
+        loadFrequencies={(code) => services.dictionary.wordFrequencies(code)}
+        onPick={(picked) => hub.search(picked, true, new Set())}
         tr={tr}
-        onError={(error) => screenHub.logger.error('Could not load the spelling suggestions', error)}
+        onError={(error) => hub.logger.error('Could not load the spelling suggestions', error)}
       />
     );
   }
 
   function FreestyleSlot() {
-    const screenHub = useHub();
+    const hub = useHub();
     const version = useHubState();
+    servicesOf(hub);
     // The search screen is built again at every notification; each build may reload the queue.
     useEffect(() => {
-      services.refreshFreestyleQueue?.(screenHub).catch((error: unknown) => screenHub.logger.error('Could not refresh the freestyle queue', error));
-    }, [screenHub, version]);
+      services.refreshFreestyleQueue?.(hub).catch((error: unknown) => hub.logger.error('Could not refresh the freestyle queue', error));
+    }, [hub, version]);
     return (
       <DifficultyChooser
-        visible={screenHub.languageApplied}
-        difficulty={screenHub.settingValue('Difficulty')}
-        onNext={() => screenHub.loadNext()}
-        onChoose={(level) => void screenHub.settings.selectByLabel('Difficulty', tr(level))}
+        visible={hub.languageApplied}
+        difficulty={hub.settingValue('Difficulty')}
+        onNext={() => hub.loadNext()}
+        onChoose={(level) => void hub.settings.selectByLabel('Difficulty', tr(level))}
         tr={tr}
         placement="inline"
       />
@@ -100,8 +133,8 @@ export function createRhymeExtrasSlots(hub: AppStateProvider, services: RhymeExt
     SelectedWordsPanel: SelectedWordsSlot,
     NoResultsView: NoResultsSlot,
     FreestyleButton: FreestyleSlot,
-    openWordActions: (word, origin, screenHub) => {
-      if (origin === 'WORD_RESULTS' || origin === 'SELECTED_WORDS') openWordActions(screenHub, word, actions);
+    openWordActions: (word, origin, hub) => {
+      if (origin === 'WORD_RESULTS' || origin === 'SELECTED_WORDS') openWordActions(hub, word, servicesOf(hub).actions);
     },
   };
 }
