@@ -1,0 +1,279 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SqliteError, TimeoutError } from '../../platform';
+import type { SqliteConnection } from '../../platform';
+import { DictionaryCorruptError } from '../errors';
+import { vowelChart } from '../language/index.ts';
+import type { RemovedWordsSource } from './dictionary-access.ts';
+import { createSoundEngine } from './sound-engine.ts';
+import { SoundQueryBuilder } from './sound-query-builder.ts';
+import { SoundQuery } from './sound-query.ts';
+import { SoundQueryTimeoutError } from './sound-search.ts';
+import { fixtureBytes, recordingLogger, soundWord, testDictionaries, type TestDictionaries } from './test-dictionary.ts';
+
+const T = '\u0303';
+
+afterEach(() => vowelChart.reset());
+
+// In frequency order: "sábado" is the most frequent word but the only one of its termination.
+const WORDS = [
+  soundWord('sábado', 'ábado', 'a', 'a', 'u'),
+  soundWord('amado', 'ado', 'a', 'a', 'u'),
+  soundWord('passado', 'ado', 'a', 'a', 'u'),
+  soundWord('calado', 'ado', 'a', 'a', 'u'),
+  soundWord('acabado', 'ado', 'a', 'a', 'a', 'u'),
+  soundWord('namorado', 'ado', 'a', 'o', 'a', 'u'),
+  soundWord('estado', 'ado', 'e', 'a', 'u'),
+  soundWord('lado', 'ado', 'a', 'u'),
+  soundWord('armado', 'ado', 'aɾ', 'a', 'u'),
+  soundWord('mão', 'ão', `ɐ${T}w`),
+  soundWord('mãos', 'ãos', `ɐ${T}ws`),
+  soundWord('casa', 'asa', 'a', 'ɐ'),
+  soundWord('amor', 'or', 'a', 'oɾ'),
+  soundWord('flor', 'or', 'oɾ'),
+  soundWord('pó', 'ó', 'o'),
+  soundWord('mar', 'ar', 'aɾ'),
+];
+
+function removed(...words: string[]): RemovedWordsSource {
+  return { loadRemovedWords: () => Promise.resolve(new Set(words)) };
+}
+
+async function setUp(options: { removedWords?: RemovedWordsSource; timeoutMs?: number; dictionaries?: TestDictionaries } = {}) {
+  const dictionaries = options.dictionaries ?? (await testDictionaries({ pt: fixtureBytes(WORDS) }));
+  const logger = recordingLogger();
+  const sound = createSoundEngine({
+    dictionaries,
+    logger,
+    tr: (text) => (text === 'Syllables' ? 'Sílabas' : text === 'Syllable' ? 'Sílaba' : text),
+    ...(options.removedWords ? { removedWords: options.removedWords } : {}),
+    ...(options.timeoutMs === undefined ? {} : { soundQueryTimeoutMs: options.timeoutMs }),
+  });
+  await sound.soundMap.loadSyllableSounds('pt');
+  const id = (text: string): number => sound.soundMap.soundIds.get(text)!;
+  const connection = await dictionaries.openDictionary('pt');
+  const [row] = await connection.query("select termination from word where word = 'amado'");
+  const ado = Number(row?.termination ?? -1);
+  const query = (positions: string[][], fields: Partial<ConstructorParameters<typeof SoundQuery>[0]> = {}) =>
+    new SoundQuery({ positions: positions.map((texts) => texts.map(id)), language: 'pt', ...fields });
+  return { dictionaries, logger, sound, id, ado, query };
+}
+
+describe('sound search', () => {
+  it('matches positions in reading order as tables 3, 2, 1 and describes them last syllable first', async () => {
+    const { sound, id, ado, query } = await setUp();
+    const { entries, timeouts } = await sound.search.searchBySounds(query([['a'], ['a'], ['u']], { terminations: [ado] }), true);
+    expect(entries).toEqual([
+      `[${id('u')}]+[${id('a')}]+[${id('a')}]`,
+      '>3 Sílabas',
+      'amado',
+      'passado',
+      'calado',
+      'sábado',
+      '--@--',
+      'armado',
+      '>4 Sílabas',
+      'acabado',
+    ]);
+    expect(timeouts).toEqual([]);
+  });
+
+  it('lists the most frequent first when no termination of the query matches', async () => {
+    const { sound, query } = await setUp();
+    const { entries } = await sound.search.searchBySounds(query([['a'], ['a'], ['u']], { terminations: [null] }), true);
+    expect(entries.slice(1, 6)).toEqual(['>3 Sílabas', 'sábado', 'amado', 'passado', 'calado']);
+  });
+
+  it('keeps a 4-syllable word out of a 3-position main set with the same count, but not out of the relaxed set', async () => {
+    const { sound, query } = await setUp();
+    const same = (await sound.search.searchBySounds(query([['a'], ['a'], ['u']]), true)).entries;
+    expect(same.indexOf('acabado')).toBeGreaterThan(same.indexOf('--@--'));
+    const any = (await sound.search.searchBySounds(query([['a'], ['a'], ['u']]), false)).entries;
+    expect(any.indexOf('acabado')).toBeLessThan(any.indexOf('--@--'));
+    expect(any.filter((entry) => entry === 'acabado')).toHaveLength(1);
+  });
+
+  it('hides a removed word but keeps its section title', async () => {
+    const { sound, query } = await setUp({ removedWords: removed('amado', 'passado', 'calado', 'sábado', 'acabado') });
+    const { entries } = await sound.search.searchBySounds(query([['a'], ['a'], ['u']]), true);
+    expect(entries.slice(1)).toEqual(['>3 Sílabas', '--@--', 'armado', '>4 Sílabas']);
+  });
+
+  it('lists "--/--" only with a flag, and never repeats an entry of an earlier set', async () => {
+    const { sound, id, ado, query } = await setUp();
+    const { entries } = await sound.search.searchBySounds(
+      query([['a'], ['a'], ['u']], { optionalFlags: [true, false, false], terminations: [ado] }),
+      true,
+    );
+    expect(entries).toEqual([
+      `[${id('u')}]+[${id('a')}]+[${id('a')}]`,
+      '>3 Sílabas',
+      'amado',
+      'passado',
+      'calado',
+      'sábado',
+      '--/--',
+      '>2 Sílabas',
+      'lado',
+      'estado',
+      'armado',
+      '>4 Sílabas',
+      'acabado',
+      'namorado',
+      '--@--',
+    ]);
+    const words = entries.filter((entry) => !entry.startsWith('>') && !entry.startsWith('['));
+    expect(new Set(words).size).toBe(words.length);
+  });
+
+  it('leaves the condition of a position that skips its filter out, and runs again without the same count', async () => {
+    const { sound, query } = await setUp();
+    for (const first of [['e'], []]) {
+      const { entries } = await sound.search.searchBySounds(query([first, ['a'], ['u']], { skipFilterFlags: [true] }), true);
+      const marker = entries.indexOf('--/--');
+      expect(entries.slice(1, marker)).toEqual(['>3 Sílabas', 'sábado', 'amado', 'passado', 'calado', 'estado', 'armado']);
+      expect(entries.slice(marker)).toEqual(['--/--', '>4 Sílabas', 'acabado', 'namorado', '--@--']);
+    }
+  });
+
+  it('relaxes a nasal sound by its own vowels, and never turns a position into any sound', async () => {
+    const { sound, query } = await setUp();
+    const { entries } = await sound.search.searchBySounds(query([[`ɐ${T}w`]]), true);
+    expect(entries.slice(1)).toEqual(['>1 Sílaba', 'mão', '--@--', 'mãos']);
+  });
+
+  it("relaxes a position's second sound by the second sound's vowels", async () => {
+    const { sound, query } = await setUp();
+    const { entries } = await sound.search.searchBySounds(query([['ɐ', 'oɾ']]), true);
+    expect(entries.slice(1)).toEqual(['>1 Sílaba', 'flor', '--@--', 'pó', '>2 Sílabas', 'casa', 'amor']);
+  });
+
+  it('keeps an empty position as any sound when relaxing', async () => {
+    const { sound, id } = await setUp();
+    expect(sound.search.relaxToMainVowel([[], [id('a')], [id(`ɐ${T}w`)], [4242]])).toEqual([
+      [],
+      [id('a'), id('aɾ')],
+      [id(`ɐ${T}w`), id(`ɐ${T}ws`)],
+      [4242],
+    ]);
+  });
+
+  it('runs no statement for a query without positions', async () => {
+    const { sound, logger } = await setUp();
+    const { entries } = await sound.search.searchBySounds(new SoundQuery({ positions: [], language: 'pt' }), true);
+    expect(entries).toEqual(['--@--']);
+    expect(logger.debugs.some((line) => line.startsWith('Will query'))).toBe(false);
+  });
+
+  it('counts the syllables of a row without a count by the language rules', async () => {
+    const dictionaries = await testDictionaries({ pt: fixtureBytes(WORDS) });
+    for (const sql of [
+      'create table word2 as select * from word',
+      'drop table word',
+      'create table word (id integer primary key, word text, syllables integer, results integer, termination integer, termination_group integer)',
+      "insert into word select id, word, case when word = 'calado' then null else syllables end, results, termination, termination_group from word2",
+    ])
+      await dictionaries.exec('pt', sql);
+    const { sound, query } = await setUp({ dictionaries });
+    const { entries } = await sound.search.searchBySounds(query([['a'], ['a'], ['u']]), false);
+    // A missing count sorts first; counted as 3 it shares the section of the other 3-syllable words.
+    expect(entries.slice(1, 7)).toEqual(['>3 Sílabas', 'calado', 'sábado', 'amado', 'passado', '>4 Sílabas']);
+  });
+
+  it('treats a syllable count that is not an integer as a damaged dictionary', async () => {
+    const { sound, dictionaries, query } = await setUp();
+    await dictionaries.exec('pt', "update word set syllables = 'three' where word = 'amado'");
+    await expect(sound.search.searchBySounds(query([['a'], ['a'], ['u']]), false)).rejects.toBeInstanceOf(
+      DictionaryCorruptError,
+    );
+  });
+});
+
+/** The test dictionaries with the first `failures` statements answered by the given error. */
+function failingFirst(dictionaries: TestDictionaries, failures: number, error: () => Error): TestDictionaries {
+  let left = failures;
+  const wrap = (connection: SqliteConnection): SqliteConnection => ({
+    get path() {
+      return connection.path;
+    },
+    get isOpen() {
+      return connection.isOpen;
+    },
+    query: (sql, params, options) => {
+      if (sql.includes('match_termination') && left > 0) {
+        left--;
+        return Promise.reject(error());
+      }
+      return connection.query(sql, params, options);
+    },
+    batch: (statements, options) => connection.batch(statements, options),
+    close: () => connection.close(),
+  });
+  return {
+    ...dictionaries,
+    openDictionary: async (code) => wrap(await dictionaries.openDictionary(code)),
+    reopenDictionary: async (code) => wrap(await dictionaries.reopenDictionary(code)),
+  };
+}
+
+describe('sound search time limit', () => {
+  it('reports a stopped statement as a typed time-out, reopens the dictionary and still runs the relaxed set', async () => {
+    const base = await testDictionaries({ pt: fixtureBytes(WORDS) });
+    const dictionaries = failingFirst(base, 1, () => new TimeoutError('query timed out after 15000 ms', 15000));
+    const { sound, logger, query } = await setUp({ dictionaries });
+    const { entries, timeouts } = await sound.search.searchBySounds(query([['a'], ['a'], ['u']]), true);
+    expect(timeouts).toHaveLength(1);
+    expect(timeouts[0]).toBeInstanceOf(SoundQueryTimeoutError);
+    expect(timeouts[0]!.timeoutMs).toBe(15000);
+    expect(base.reopens).toEqual(['pt']);
+    expect(logger.errors[0]!.message).toMatch(/^Timeout on query select word, syllables/);
+    expect(entries[0]).toBe('--@--');
+    expect(entries).toContain('amado');
+  });
+
+  it('passes other database errors to the caller', async () => {
+    const base = await testDictionaries({ pt: fixtureBytes(WORDS) });
+    const dictionaries = failingFirst(base, 1, () => new SqliteError('disk I/O error'));
+    const { sound, query } = await setUp({ dictionaries });
+    await expect(sound.search.searchBySounds(query([['a']]), true)).rejects.toBeInstanceOf(SqliteError);
+  });
+
+  it('interrupts a statement inside the database at its limit', async () => {
+    const many = Array.from({ length: 20000 }, (_, i) =>
+      soundWord(`w${i}`, 'ado', ...Array.from({ length: 10 }, (_, k) => ((i + k) % 3 === 0 ? 'a' : 'u'))),
+    );
+    const dictionaries = await testDictionaries({ pt: fixtureBytes(many) });
+    const { sound, query } = await setUp({ dictionaries, timeoutMs: 1 });
+    const positions = Array.from({ length: 10 }, () => ['a', 'u']);
+    const { entries, timeouts } = await sound.search.searchBySounds(query(positions), false);
+    expect(timeouts.length).toBeGreaterThan(0);
+    expect(timeouts[0]!.cause).toBeInstanceOf(TimeoutError);
+    expect(entries.indexOf('--@--')).toBeGreaterThanOrEqual(0);
+    expect(dictionaries.reopens.length).toBe(timeouts.length);
+  });
+});
+
+describe('sound statement', () => {
+  it('writes the joins, the scrambled comparisons and the order exactly', () => {
+    const sql = SoundQueryBuilder.buildSoundQuery(
+      new SoundQuery({ positions: [[7], [], [1, 2]], skipFilterFlags: [false, false, true], terminations: [3], language: 'pt' }),
+      true,
+    );
+    expect(sql).toMatch(/^select word, syllables, match_termination, results from \(select w1\.word, w1\.syllables, w1\.results, COALESCE\(w1\.termination = 3, 0\) as match_termination,\(~\(w1\.id&\(\d+\)\)\)&\(w1\.id\|\d+\) as ew,s3\.syllable_id as s3_syllable_id,s1\.syllable_id as s1_syllable_id\n/);
+    expect(sql).toContain(
+      '\nfrom word w1\ninner join word_syllable_3 s3 on w1.id = s3.word_id\ninner join word_syllable_2 s2 on w1.id = s2.word_id\ninner join word_syllable_1 s1 on w1.id = s1.word_id\n where 1=1 and w1.syllables = 3)\n where 1=1\nand (s1_syllable_id = (~(',
+    );
+    expect(sql).not.toContain('s3_syllable_id = ');
+    expect(sql.endsWith('order by syllables, match_termination desc, results desc')).toBe(true);
+  });
+
+  it.each([
+    ['an id that is not an integer', { positions: [[1.5]] }],
+    ['an id of 2^31', { positions: [[2 ** 31]] }],
+    ['a negative id', { positions: [[-1]] }],
+    ['an id that is not a number', { positions: [[Number('x')]] }],
+    ['eleven positions', { positions: Array.from({ length: 11 }, () => [1]) }],
+    ['a termination that is not an integer', { positions: [[1]], terminations: [0.5] }],
+  ])('refuses %s', (_name, fields) => {
+    expect(() => SoundQueryBuilder.buildSoundQuery(new SoundQuery({ language: 'pt', ...fields }), false)).toThrow(RangeError);
+  });
+});
