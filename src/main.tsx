@@ -7,11 +7,15 @@ import { AppMessages } from './app/services/app-messages';
 import { buildSettings } from './app/build-settings';
 import { wireDictionaryEngine } from './app/root/dictionary-wiring';
 import { startApp } from './app/root/start-app';
+import { ProgressPlaceholder } from './app/root/AppRoot';
 import { SonvekNavigator } from './app/navigator';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) return;
+  // The progress ring shows at once, while the browser services open; the shell replaces it.
+  const root = createRoot(container);
+  root.render(<ProgressPlaceholder />);
   const logger = AppLogger.instance;
   const settings = buildSettings();
   const assets = createFetchAssetLoader(import.meta.env.BASE_URL);
@@ -40,7 +44,7 @@ async function main(): Promise<void> {
       readAsset: async (path) => decoder.decode(await assets.loadBytes(path)),
       Shell: SonvekNavigator,
     },
-    createRoot(container),
+    root,
   );
 }
 
