@@ -58,17 +58,17 @@ async function setUp(options: { removedWords?: RemovedWordsSource; timeoutMs?: n
   return { dictionaries, logger, sound, id, ado, query };
 }
 
+/** The main set of the query [a, a, u] with the termination of "amado". */
+function mainSet(id: (text: string) => number): string[] {
+  return [`[${id('u')}]+[${id('a')}]+[${id('a')}]`, '>3 Sílabas', 'amado', 'passado', 'calado', 'sábado'];
+}
+
 describe('sound search', () => {
   it('matches positions in reading order as tables 3, 2, 1 and describes them last syllable first', async () => {
     const { sound, id, ado, query } = await setUp();
     const { entries, timeouts } = await sound.search.searchBySounds(query([['a'], ['a'], ['u']], { terminations: [ado] }), true);
     expect(entries).toEqual([
-      `[${id('u')}]+[${id('a')}]+[${id('a')}]`,
-      '>3 Sílabas',
-      'amado',
-      'passado',
-      'calado',
-      'sábado',
+      ...mainSet(id),
       '--@--',
       'armado',
       '>4 Sílabas',
@@ -105,12 +105,7 @@ describe('sound search', () => {
       true,
     );
     expect(entries).toEqual([
-      `[${id('u')}]+[${id('a')}]+[${id('a')}]`,
-      '>3 Sílabas',
-      'amado',
-      'passado',
-      'calado',
-      'sábado',
+      ...mainSet(id),
       '--/--',
       '>2 Sílabas',
       'lado',
