@@ -4,22 +4,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-/**
- * Build settings with their defaults. The hosts default to "" (the page's own origin), where the local
- * stand-in answers the downloads and the realtime database, so a plain build needs no configuration.
- * The outside links must be https or mailto: the URL launcher opens nothing else.
- */
-const BUILD_SETTING_DEFAULTS: Readonly<Record<string, string>> = {
-  VITE_STATIC_FILE_HOST: '',
-  VITE_REALTIME_DATABASE_URL: '',
-  VITE_CLOUD_OPTIONS: '',
-  VITE_SEARCH_ENGINE_URL: 'https://www.google.com/search',
-  VITE_REGEX_ARTICLE_URL: 'https://en.wikipedia.org/wiki/Regular_expression',
-  VITE_STORE_URL: 'https://sonvek.app/',
-  VITE_CONTACT_FEEDBACK_URL: 'mailto:feedback@sonvek.app',
-  VITE_CONTACT_PARTNERSHIP_URL: 'mailto:partners@sonvek.app',
-  VITE_TRANSLATION_PROJECT_URL: 'mailto:translations@sonvek.app',
-};
+// The build settings (VITE_... variables of the environment: hosts, cloud options, contact links) are read
+// by src/app/build-settings.ts, which also holds their defaults; Vite hands them to the app unchanged.
 
 /** Hashed build output goes here, apart from public/assets, whose files keep their names. */
 const HASHED_ASSETS_DIR = 'static';
@@ -28,18 +14,23 @@ const HASHED_ASSETS_DIR = 'static';
 const MAX_PRECACHED_FILE_BYTES = 32 * 1024 * 1024;
 
 /**
- * Makes every known setting defined in `import.meta.env`, with its default when the environment gives
- * none, so that every reader sees the same default.
+ * Under `npm run dev` the development server answers the downloads and the realtime database too, through
+ * the same stand-in that `npm start` runs, so the app's same-origin defaults work there as well.
  */
-function buildSettingDefaults(): Plugin {
+function standInForDevelopment(): Plugin {
   return {
-    name: 'sonvek-build-setting-defaults',
-    config() {
-      const define: Record<string, string> = {};
-      for (const [key, fallback] of Object.entries(BUILD_SETTING_DEFAULTS)) {
-        if (process.env[key] === undefined) define[`import.meta.env.${key}`] = JSON.stringify(fallback);
-      }
-      return { define };
+    name: 'sonvek-stand-in',
+    apply: 'serve',
+    async configureServer(server) {
+      const { createStandIn, DEFAULT_LOCATIONS } = await import('./server/index.ts');
+      const standIn = await createStandIn({
+        ...DEFAULT_LOCATIONS,
+        appDir: null,
+        maintainerToken: process.env.SONVEK_MAINTAINER_TOKEN || undefined,
+        onError: (error) => server.config.logger.error(`Stand-in request failed: ${String(error)}`),
+      });
+      server.middlewares.use((req, res, next) => void standIn.handle(req, res, next));
+      server.httpServer?.once('close', () => void standIn.close());
     },
   };
 }
@@ -47,7 +38,7 @@ function buildSettingDefaults(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    buildSettingDefaults(),
+    standInForDevelopment(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',
@@ -66,7 +57,12 @@ export default defineConfig({
         icons: [
           { src: '/assets/images/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/assets/images/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: '/assets/images/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          {
+            src: '/assets/images/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
           { src: '/assets/images/logo.svg', sizes: 'any', type: 'image/svg+xml' },
         ],
       },
