@@ -20,3 +20,4 @@ export * from './word-table';
 export * from './language';
 export * from './sound/scramble';
 export * from './freestyle';
+export * from './sound';
