@@ -24,7 +24,11 @@ async function findWorkerUrl(request: APIRequestContext, baseURL: string): Promi
 type Outcome = { ok: true; result: unknown } | { ok: false; name: string; message: string };
 
 /** Starts the worker in the page and runs the operations in order, as the app's channel does. */
-function runInWorker(page: Page, workerUrl: string, calls: { op: string; args: unknown }[]): Promise<Outcome[]> {
+function runInWorker(
+  page: Page,
+  workerUrl: string,
+  calls: { op: string; args: unknown }[],
+): Promise<Outcome[]> {
   return page.evaluate(
     async ({ workerUrl, calls }) => {
       const worker = new Worker(workerUrl, { type: 'module' });
@@ -35,9 +39,18 @@ function runInWorker(page: Page, workerUrl: string, calls: { op: string; args: u
         outcomes.push(
           await new Promise<Outcome>((resolve) => {
             worker.onmessage = (event: MessageEvent) => {
-              const data = event.data as { id: number; ok: boolean; result?: unknown; error?: { name: string; message: string } };
+              const data = event.data as {
+                id: number;
+                ok: boolean;
+                result?: unknown;
+                error?: { name: string; message: string };
+              };
               if (data.id !== id) return;
-              resolve(data.ok ? { ok: true, result: data.result } : { ok: false, name: data.error!.name, message: data.error!.message });
+              resolve(
+                data.ok
+                  ? { ok: true, result: data.result }
+                  : { ok: false, name: data.error!.name, message: data.error!.message },
+              );
             };
             worker.postMessage({ id, op: call.op, args });
           }),
@@ -51,10 +64,19 @@ function runInWorker(page: Page, workerUrl: string, calls: { op: string; args: u
 
 const QUERY = {
   op: 'query',
-  args: { path: PATH, sql: 'SELECT word, syllables FROM word WHERE syllables = ? ORDER BY word', params: [1], deadline: 0 },
+  args: {
+    path: PATH,
+    sql: 'SELECT word, syllables FROM word WHERE syllables = ? ORDER BY word',
+    params: [1],
+    deadline: 0,
+  },
 };
 
-test('a database imported into the pool is there after a reload and answers queries', async ({ page, request, baseURL }) => {
+test('a database imported into the pool is there after a reload and answers queries', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const workerUrl = await findWorkerUrl(request, baseURL!);
   const image = await createDatabaseImage(`
     CREATE TABLE word (id INTEGER PRIMARY KEY, word TEXT NOT NULL, syllables INTEGER NOT NULL);
@@ -68,7 +90,14 @@ test('a database imported into the pool is there after a reload and answers quer
     { op: 'importFile', args: { path: PATH, bytes: [...image] } },
     { op: 'open', args: { path: PATH } },
     QUERY,
-    { op: 'batch', args: { path: PATH, statements: [{ sql: "UPDATE word SET word = 'bat' WHERE word = 'cat'" }], deadline: 0 } },
+    {
+      op: 'batch',
+      args: {
+        path: PATH,
+        statements: [{ sql: "UPDATE word SET word = 'bat' WHERE word = 'cat'" }],
+        deadline: 0,
+      },
+    },
   ]);
   expect(before).toEqual([
     { ok: true, result: false },
@@ -76,7 +105,13 @@ test('a database imported into the pool is there after a reload and answers quer
     { ok: false, name: 'FileMissingError', message: expect.stringContaining(PATH) },
     { ok: true, result: null },
     { ok: true, result: null },
-    { ok: true, result: [{ word: 'cat', syllables: 1 }, { word: 'hat', syllables: 1 }] },
+    {
+      ok: true,
+      result: [
+        { word: 'cat', syllables: 1 },
+        { word: 'hat', syllables: 1 },
+      ],
+    },
     { ok: true, result: [1] },
   ]);
 
@@ -89,14 +124,27 @@ test('a database imported into the pool is there after a reload and answers quer
   expect(after).toEqual([
     { ok: true, result: true },
     { ok: true, result: null },
-    { ok: true, result: [{ word: 'bat', syllables: 1 }, { word: 'hat', syllables: 1 }] },
+    {
+      ok: true,
+      result: [
+        { word: 'bat', syllables: 1 },
+        { word: 'hat', syllables: 1 },
+      ],
+    },
   ]);
 });
 
-test('a second tab is told that another tab holds the databases', async ({ page, context, request, baseURL }) => {
+test('a second tab is told that another tab holds the databases', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
   const workerUrl = await findWorkerUrl(request, baseURL!);
   await page.goto(QUIET_PAGE);
-  expect(await runInWorker(page, workerUrl, [{ op: 'exists', args: { path: PATH } }])).toEqual([{ ok: true, result: false }]);
+  expect(await runInWorker(page, workerUrl, [{ op: 'exists', args: { path: PATH } }])).toEqual([
+    { ok: true, result: false },
+  ]);
 
   const second = await context.newPage();
   await second.goto(QUIET_PAGE);

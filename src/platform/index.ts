@@ -3,15 +3,31 @@
 import type { BrowserPlatformSettings, MemoryPlatform, MemoryPlatformOptions, Platform } from './types.ts';
 import { createOpfsFileSystem } from './files/opfs.ts';
 import { createMemoryFileSystem } from './files/memory.ts';
-import { createMemoryStorage, encodeEntry, loadBrowserPreferences, loadPreferences, PREFERENCE_PREFIX } from './preferences/preferences.ts';
+import {
+  createMemoryStorage,
+  encodeEntry,
+  loadBrowserPreferences,
+  loadPreferences,
+  PREFERENCE_PREFIX,
+} from './preferences/preferences.ts';
 import { createDocumentDatabaseOpener } from './documents/document-database.ts';
 import { createBrowserSqlite } from './sqlite/browser.ts';
 import { createFetchHttpClient } from './http/fetch-http.ts';
 import { createZipReader } from './zip/zip-reader.ts';
 import { createBrowserConnectivity, createFakeConnectivity } from './connectivity/connectivity.ts';
 import { createCloudAppService } from './cloud/app.ts';
-import { createAnalytics, createCrashReporter, createLocalAnalytics, createLocalCrashReporter } from './cloud/reporting.ts';
-import { createFakeCurrentUser, createFakeSignInClient, createLocalCurrentUser, createLocalSignInClient } from './cloud/accounts.ts';
+import {
+  createAnalytics,
+  createCrashReporter,
+  createLocalAnalytics,
+  createLocalCrashReporter,
+} from './cloud/reporting.ts';
+import {
+  createFakeCurrentUser,
+  createFakeSignInClient,
+  createLocalCurrentUser,
+  createLocalSignInClient,
+} from './cloud/accounts.ts';
 import { createMemoryRealtimeDatabase, createRestRealtimeDatabase } from './cloud/realtime.ts';
 import { createDeviceInfo } from './device.ts';
 import { createRecordingUrlLauncher, createUrlLauncher } from './url-launcher.ts';
@@ -30,7 +46,12 @@ export { canOpenUrl } from './url-launcher.ts';
 export { connectivityStatus, createFakeConnectivity } from './connectivity/connectivity.ts';
 export { createMemoryFileSystem, type MemoryFileSystem } from './files/memory.ts';
 export { createDocumentDatabaseOpener } from './documents/document-database.ts';
-export { createMemoryRealtimeDatabase, createRestRealtimeDatabase, REALTIME_TIMEOUT_MS, type MemoryRealtimeDatabase } from './cloud/realtime.ts';
+export {
+  createMemoryRealtimeDatabase,
+  createRestRealtimeDatabase,
+  REALTIME_TIMEOUT_MS,
+  type MemoryRealtimeDatabase,
+} from './cloud/realtime.ts';
 export { createCrashReporter, createAnalytics } from './cloud/reporting.ts';
 export { createFakeCurrentUser, createFakeSignInClient } from './cloud/accounts.ts';
 
@@ -89,7 +110,8 @@ export async function createMemoryPlatform(options: MemoryPlatformOptions = {}):
   const logger = options.logger ?? quietLogger;
   const files = createMemoryFileSystem(options.files);
   const storage = createMemoryStorage();
-  for (const [key, entry] of Object.entries(options.preferences ?? {})) storage.setItem(PREFERENCE_PREFIX + key, encodeEntry(entry));
+  for (const [key, entry] of Object.entries(options.preferences ?? {}))
+    storage.setItem(PREFERENCE_PREFIX + key, encodeEntry(entry));
   // Loaded only here, so a browser bundle that never makes a memory platform never carries it.
   const { createMemorySqlite } = await import('./sqlite/node.ts');
   const http = options.http ?? createFetchHttpClient(files);

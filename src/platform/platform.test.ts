@@ -4,7 +4,9 @@ import { createDatabaseImage } from './sqlite/node.ts';
 
 describe('memory platform', () => {
   it('starts with the given files, databases, preferences and fakes', async () => {
-    const image = await createDatabaseImage("CREATE TABLE word (word TEXT); INSERT INTO word VALUES ('amor');");
+    const image = await createDatabaseImage(
+      "CREATE TABLE word (word TEXT); INSERT INTO word VALUES ('amor');",
+    );
     const platform = await createMemoryPlatform({
       files: { '/documents/notes': new Uint8Array([1]) },
       databases: { '/databases/words_pt.db': image },

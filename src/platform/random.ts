@@ -6,7 +6,8 @@ import type { Random } from './types.ts';
 export function createRandom(seed?: number): Random {
   const next = seed === undefined ? Math.random : mulberry32(seed);
   const nextInt = (bound: number): number => {
-    if (!Number.isInteger(bound) || bound <= 0) throw new RangeError(`bound must be a positive integer: ${bound}`);
+    if (!Number.isInteger(bound) || bound <= 0)
+      throw new RangeError(`bound must be a positive integer: ${bound}`);
     return Math.floor(next() * bound);
   };
   return {

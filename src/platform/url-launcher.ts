@@ -11,7 +11,8 @@ export function canOpenUrl(url: string): boolean {
   } catch {
     return false;
   }
-  if (parsed.protocol === 'https:') return parsed.hostname !== '' && parsed.username === '' && parsed.password === '';
+  if (parsed.protocol === 'https:')
+    return parsed.hostname !== '' && parsed.username === '' && parsed.password === '';
   if (parsed.protocol === 'mailto:') return parsed.pathname !== '';
   return false;
 }

@@ -36,7 +36,8 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (ka.length !== kb.length) return false;
   const rb = b as Record<string, unknown>;
   const ra = a as Record<string, unknown>;
-  for (const k of ka) if (!Object.prototype.hasOwnProperty.call(rb, k) || !deepEquals(ra[k], rb[k])) return false;
+  for (const k of ka)
+    if (!Object.prototype.hasOwnProperty.call(rb, k) || !deepEquals(ra[k], rb[k])) return false;
   return true;
 }
 

@@ -1,6 +1,13 @@
 // The current cloud user and the silent sign-in: no account locally, settable ones in the fakes.
 
-import type { CloudUser, CurrentUser, FakeCurrentUser, FakeSignInClient, SignInAccount, SignInClient } from '../types.ts';
+import type {
+  CloudUser,
+  CurrentUser,
+  FakeCurrentUser,
+  FakeSignInClient,
+  SignInAccount,
+  SignInClient,
+} from '../types.ts';
 
 /** The local services never sign in, so there is no user. */
 export function createLocalCurrentUser(): CurrentUser {

@@ -19,7 +19,9 @@ export interface CloudAppSettings {
 }
 
 function isDuplicateApp(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'duplicate-app';
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'duplicate-app'
+  );
 }
 
 export function createCloudAppService(settings: CloudAppSettings): CloudAppService {

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { createCloudAppService, DEFAULT_APP_NAME, type CloudAppDriver } from './app.ts';
-import { createAnalytics, createCrashReporter, createLocalAnalytics, createLocalCrashReporter, KEPT_ERRORS } from './reporting.ts';
-import { createFakeCurrentUser, createFakeSignInClient, createLocalCurrentUser, createLocalSignInClient } from './accounts.ts';
+import {
+  createAnalytics,
+  createCrashReporter,
+  createLocalAnalytics,
+  createLocalCrashReporter,
+  KEPT_ERRORS,
+} from './reporting.ts';
+import {
+  createFakeCurrentUser,
+  createFakeSignInClient,
+  createLocalCurrentUser,
+  createLocalSignInClient,
+} from './accounts.ts';
 import type { CloudApp, Logger, SignInAccount } from '../types.ts';
 
 function recordingLogger(): Logger & { lines: string[] } {
@@ -11,7 +22,10 @@ function recordingLogger(): Logger & { lines: string[] } {
 
 const cloudApp: CloudApp = { name: DEFAULT_APP_NAME, options: { projectId: 'p' }, isCloud: true };
 
-function driver(behaviour: { existing?: CloudApp | null; fail?: unknown }): CloudAppDriver & { starts: number } {
+function driver(behaviour: {
+  existing?: CloudApp | null;
+  fail?: unknown;
+}): CloudAppDriver & { starts: number } {
   let made = behaviour.existing ?? null;
   const d = {
     starts: 0,
@@ -44,20 +58,43 @@ describe('cloud app', () => {
 
   it('initialises the default app once and accepts one that exists already', async () => {
     const fresh = driver({});
-    const service = createCloudAppService({ options: { projectId: 'p' }, logger: recordingLogger(), driver: fresh });
-    expect(await Promise.all([service.initializeApp(), service.initializeApp()])).toEqual([cloudApp, cloudApp]);
+    const service = createCloudAppService({
+      options: { projectId: 'p' },
+      logger: recordingLogger(),
+      driver: fresh,
+    });
+    expect(await Promise.all([service.initializeApp(), service.initializeApp()])).toEqual([
+      cloudApp,
+      cloudApp,
+    ]);
     expect(fresh.starts).toBe(1);
 
     const made = driver({ existing: cloudApp });
-    expect(await createCloudAppService({ options: { projectId: 'p' }, logger: recordingLogger(), driver: made }).initializeApp()).toBe(cloudApp);
+    expect(
+      await createCloudAppService({
+        options: { projectId: 'p' },
+        logger: recordingLogger(),
+        driver: made,
+      }).initializeApp(),
+    ).toBe(cloudApp);
     expect(made.starts).toBe(0);
   });
 
   it('takes the existing app on a "duplicate-app" error and passes any other error on', async () => {
     const duplicate = driver({ fail: Object.assign(new Error('exists'), { code: 'duplicate-app' }) });
-    expect(await createCloudAppService({ options: {}, logger: recordingLogger(), driver: duplicate }).initializeApp()).toBe(cloudApp);
+    expect(
+      await createCloudAppService({
+        options: {},
+        logger: recordingLogger(),
+        driver: duplicate,
+      }).initializeApp(),
+    ).toBe(cloudApp);
 
-    const broken = createCloudAppService({ options: {}, logger: recordingLogger(), driver: driver({ fail: new Error('bad key') }) });
+    const broken = createCloudAppService({
+      options: {},
+      logger: recordingLogger(),
+      driver: driver({ fail: new Error('bad key') }),
+    });
     await expect(broken.initializeApp()).rejects.toThrow('bad key');
   });
 });
@@ -73,7 +110,11 @@ describe('crash reporting and analytics', () => {
       { error, stack: 'at x', fatal: false, reason: undefined },
       { error: 'text', stack: undefined, fatal: true, reason: 'widget' },
     ]);
-    expect(logger.lines).toEqual(['error Non-fatal error recorded', 'debug at x', 'error Fatal error recorded: widget']);
+    expect(logger.lines).toEqual([
+      'error Non-fatal error recorded',
+      'debug at x',
+      'error Fatal error recorded: widget',
+    ]);
   });
 
   it('keeps only the last errors and events locally, and all of them in the fakes', async () => {

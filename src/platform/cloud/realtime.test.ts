@@ -3,7 +3,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_LOCATIONS, startServer, type RunningServer } from '../../../server/index.ts';
-import { createMemoryRealtimeDatabase, createRestRealtimeDatabase, pathKeys, REALTIME_TIMEOUT_MS } from './realtime.ts';
+import {
+  createMemoryRealtimeDatabase,
+  createRestRealtimeDatabase,
+  pathKeys,
+  REALTIME_TIMEOUT_MS,
+} from './realtime.ts';
 import { createFetchHttpClient } from '../http/fetch-http.ts';
 import { createMemoryFileSystem } from '../files/memory.ts';
 import { HttpStatusError, InvalidPathError, TimeoutError } from '../errors.ts';
@@ -42,13 +47,20 @@ function client(token: string | null) {
 }
 
 /** An HTTP client that records each request and answers with the given body or error. */
-function stubHttp(answer: (request: HttpSendRequest) => string): HttpClient & { requests: HttpSendRequest[] } {
+function stubHttp(
+  answer: (request: HttpSendRequest) => string,
+): HttpClient & { requests: HttpSendRequest[] } {
   const requests: HttpSendRequest[] = [];
   const send = async (request: HttpSendRequest) => {
     requests.push(request);
     return { status: 200, body: answer(request) };
   };
-  return { requests, send, get: (url, options) => send({ ...options, method: 'GET', url }), download: async () => {} };
+  return {
+    requests,
+    send,
+    get: (url, options) => send({ ...options, method: 'GET', url }),
+    download: async () => {},
+  };
 }
 
 describe('realtime database over REST against the local stand-in', () => {
@@ -58,7 +70,9 @@ describe('realtime database over REST against the local stand-in', () => {
     const entry = 'changes/devices/DEV 1/r1/pt/remove/ma%C3%A7%C3%A3 ?&x=1';
     await device.write(entry, '');
     expect(await maintainer.read(entry)).toBe('');
-    expect(await maintainer.read('changes/devices')).toEqual({ 'DEV 1': { r1: { pt: { remove: { 'ma%C3%A7%C3%A3 ?&x=1': '' } } } } });
+    expect(await maintainer.read('changes/devices')).toEqual({
+      'DEV 1': { r1: { pt: { remove: { 'ma%C3%A7%C3%A3 ?&x=1': '' } } } },
+    });
     await maintainer.remove('changes/devices/DEV 1/r1/pt');
     expect(await maintainer.read('changes/devices')).toBeNull();
   });
@@ -67,7 +81,9 @@ describe('realtime database over REST against the local stand-in', () => {
     const device = client(null);
     expect(await device.read('r1/pt/nothing here')).toBeNull();
     await expect(device.read('changes')).rejects.toMatchObject({ name: 'HttpStatusError', status: 401 });
-    await expect(device.remove('changes/devices/DEV1/r1/pt/remove/x')).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(device.remove('changes/devices/DEV1/r1/pt/remove/x')).rejects.toBeInstanceOf(
+      HttpStatusError,
+    );
   });
 
   it('never names the auth token in an error', async () => {
@@ -75,19 +91,29 @@ describe('realtime database over REST against the local stand-in', () => {
       .write('elsewhere/x', 1)
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpStatusError);
-    expect(JSON.stringify({ ...(error as object), message: (error as Error).message })).not.toContain(encodeURIComponent(TOKEN));
+    expect(JSON.stringify({ ...(error as object), message: (error as Error).message })).not.toContain(
+      encodeURIComponent(TOKEN),
+    );
   });
 });
 
 describe('realtime database requests', () => {
   it('sends GET, PUT and DELETE of <base>/<path>.json with a 10 s limit and the token as auth', async () => {
     const http = stubHttp((request) => (request.method === 'GET' ? '{"a":[1,2]}' : 'null'));
-    const db = createRestRealtimeDatabase({ http, baseUrl: 'https://example.test/', authToken: async () => 't=1' });
+    const db = createRestRealtimeDatabase({
+      http,
+      baseUrl: 'https://example.test/',
+      authToken: async () => 't=1',
+    });
     expect(await db.read('/changes/devices/')).toEqual({ a: [1, 2] });
     await db.write('changes/a b/ü', [3, 9]);
     await db.remove('changes/x');
     expect(http.requests).toEqual([
-      { method: 'GET', url: 'https://example.test/changes/devices.json?auth=t%3D1', timeoutMs: REALTIME_TIMEOUT_MS },
+      {
+        method: 'GET',
+        url: 'https://example.test/changes/devices.json?auth=t%3D1',
+        timeoutMs: REALTIME_TIMEOUT_MS,
+      },
       {
         method: 'PUT',
         url: 'https://example.test/changes/a%20b/%C3%BC.json?auth=t%3D1',
@@ -95,7 +121,11 @@ describe('realtime database requests', () => {
         body: '[3,9]',
         headers: { 'content-type': 'application/json' },
       },
-      { method: 'DELETE', url: 'https://example.test/changes/x.json?auth=t%3D1', timeoutMs: REALTIME_TIMEOUT_MS },
+      {
+        method: 'DELETE',
+        url: 'https://example.test/changes/x.json?auth=t%3D1',
+        timeoutMs: REALTIME_TIMEOUT_MS,
+      },
     ]);
   });
 
@@ -105,27 +135,37 @@ describe('realtime database requests', () => {
     expect(http.requests[0]!.url).toBe('/r1/pt.json');
   });
 
-  it.each(['a//b', 'a/./b', '../changes', 'changes/..', '.'])('refuses the path %j before sending', async (path) => {
-    const http = stubHttp(() => 'null');
-    const db = createRestRealtimeDatabase({ http, baseUrl: 'https://example.test' });
-    await expect(db.read(path)).rejects.toBeInstanceOf(InvalidPathError);
-    await expect(db.write(path, 1)).rejects.toBeInstanceOf(InvalidPathError);
-    await expect(createMemoryRealtimeDatabase().remove(path)).rejects.toBeInstanceOf(InvalidPathError);
-    expect(http.requests).toEqual([]);
-  });
+  it.each(['a//b', 'a/./b', '../changes', 'changes/..', '.'])(
+    'refuses the path %j before sending',
+    async (path) => {
+      const http = stubHttp(() => 'null');
+      const db = createRestRealtimeDatabase({ http, baseUrl: 'https://example.test' });
+      await expect(db.read(path)).rejects.toBeInstanceOf(InvalidPathError);
+      await expect(db.write(path, 1)).rejects.toBeInstanceOf(InvalidPathError);
+      await expect(createMemoryRealtimeDatabase().remove(path)).rejects.toBeInstanceOf(InvalidPathError);
+      expect(http.requests).toEqual([]);
+    },
+  );
 
   it('passes a time-out on with the token left out of its message', async () => {
     const http = stubHttp((request) => {
       throw new TimeoutError(`The request to ${request.url} took too long`, REALTIME_TIMEOUT_MS);
     });
-    const db = createRestRealtimeDatabase({ http, baseUrl: 'https://example.test', authToken: async () => 'secret' });
+    const db = createRestRealtimeDatabase({
+      http,
+      baseUrl: 'https://example.test',
+      authToken: async () => 'secret',
+    });
     const error = await db.read('changes').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TimeoutError);
     expect((error as Error).message).not.toContain('secret');
   });
 
   it('reports a body that is no JSON', async () => {
-    const db = createRestRealtimeDatabase({ http: stubHttp(() => '<html>'), baseUrl: 'https://example.test' });
+    const db = createRestRealtimeDatabase({
+      http: stubHttp(() => '<html>'),
+      baseUrl: 'https://example.test',
+    });
     await expect(db.read('r1')).rejects.toThrow(/no JSON/);
   });
 });
@@ -141,7 +181,15 @@ describe('memory realtime database', () => {
     await db.remove('changes/devices/D/r1/pt/update');
     await db.write('changes/devices/D/r1/pt/remove/mar', null);
     expect(db.snapshot()).toBeNull();
-    expect(db.calls.map((c) => c.method)).toEqual(['write', 'write', 'read', 'read', 'read', 'remove', 'write']);
+    expect(db.calls.map((c) => c.method)).toEqual([
+      'write',
+      'write',
+      'read',
+      'read',
+      'read',
+      'remove',
+      'write',
+    ]);
   });
 
   it('hands out copies of stored values', async () => {

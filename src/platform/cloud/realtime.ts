@@ -12,7 +12,8 @@ export function pathKeys(path: string): string[] {
   if (trimmed === '') return [];
   const keys = trimmed.split('/');
   for (const key of keys) {
-    if (key === '' || key === '.' || key === '..') throw new InvalidPathError(`Invalid realtime database path: ${path}`);
+    if (key === '' || key === '.' || key === '..')
+      throw new InvalidPathError(`Invalid realtime database path: ${path}`);
   }
   return keys;
 }
@@ -28,7 +29,11 @@ export interface RestRealtimeSettings {
 export function createRestRealtimeDatabase(settings: RestRealtimeSettings): RealtimeDatabase {
   const base = settings.baseUrl.replace(/\/+$/, '');
 
-  const request = async (method: 'GET' | 'PUT' | 'DELETE', path: string, value?: JsonValue): Promise<string> => {
+  const request = async (
+    method: 'GET' | 'PUT' | 'DELETE',
+    path: string,
+    value?: JsonValue,
+  ): Promise<string> => {
     // Each key is encoded on its own, so a key can never add a level, a query or a fragment.
     const url = `${base}/${pathKeys(path).map(encodeURIComponent).join('/')}.json`;
     const token = settings.authToken ? await settings.authToken() : null;
@@ -38,15 +43,19 @@ export function createRestRealtimeDatabase(settings: RestRealtimeSettings): Real
         method,
         url: full,
         timeoutMs: REALTIME_TIMEOUT_MS,
-        ...(value === undefined ? {} : { body: JSON.stringify(value), headers: { 'content-type': 'application/json' } }),
+        ...(value === undefined
+          ? {}
+          : { body: JSON.stringify(value), headers: { 'content-type': 'application/json' } }),
       });
       return response.body;
     } catch (error) {
       // The errors name the URL; the one given back names it without the token, which must not reach a log.
       if (!token) throw error;
       if (error instanceof HttpStatusError) throw new HttpStatusError(url, error.status, error.body);
-      if (error instanceof TimeoutError) throw new TimeoutError(`The request to ${url} timed out`, error.timeoutMs);
-      if (error instanceof Error && error.message.includes(full)) throw new NetworkError(`The request to ${url} failed`);
+      if (error instanceof TimeoutError)
+        throw new TimeoutError(`The request to ${url} timed out`, error.timeoutMs);
+      if (error instanceof Error && error.message.includes(full))
+        throw new NetworkError(`The request to ${url} failed`);
       throw error;
     }
   };
@@ -69,7 +78,8 @@ export function createRestRealtimeDatabase(settings: RestRealtimeSettings): Real
   };
 }
 
-export type RealtimeCall = { method: 'read' | 'remove'; path: string } | { method: 'write'; path: string; value: JsonValue };
+export type RealtimeCall =
+  { method: 'read' | 'remove'; path: string } | { method: 'write'; path: string; value: JsonValue };
 
 export interface MemoryRealtimeDatabase extends RealtimeDatabase {
   /** Every call in order, for tests. */
@@ -120,7 +130,8 @@ export function createMemoryRealtimeDatabase(initial: JsonValue = null): MemoryR
       const keys = pathKeys(path);
       calls.push({ method: 'read', path });
       let node: JsonValue | undefined = root;
-      for (const key of keys) node = isTree(node) ? node[key] : Array.isArray(node) ? node[Number(key)] : undefined;
+      for (const key of keys)
+        node = isTree(node) ? node[key] : Array.isArray(node) ? node[Number(key)] : undefined;
       return node === undefined ? null : structuredClone(node);
     },
     async write(path, value) {

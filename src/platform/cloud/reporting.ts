@@ -19,8 +19,12 @@ export function createCrashReporter(settings: CrashReporterSettings = {}): Recor
     async recordError(error, stack, options) {
       const fatal = options?.fatal ?? false;
       errors.push({ error, stack, fatal, reason: options?.reason });
-      if (settings.keep !== undefined && errors.length > settings.keep) errors.splice(0, errors.length - settings.keep);
-      settings.logger?.error(`${fatal ? 'Fatal' : 'Non-fatal'} error recorded${options?.reason ? ': ' + options.reason : ''}`, error);
+      if (settings.keep !== undefined && errors.length > settings.keep)
+        errors.splice(0, errors.length - settings.keep);
+      settings.logger?.error(
+        `${fatal ? 'Fatal' : 'Non-fatal'} error recorded${options?.reason ? ': ' + options.reason : ''}`,
+        error,
+      );
       if (stack) settings.logger?.debug(stack);
     },
   };

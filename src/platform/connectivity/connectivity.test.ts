@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { connectivityStatus, createBrowserConnectivity, createFakeConnectivity, type NetworkInformationLike } from './connectivity.ts';
+import {
+  connectivityStatus,
+  createBrowserConnectivity,
+  createFakeConnectivity,
+  type NetworkInformationLike,
+} from './connectivity.ts';
 import type { ConnectionKind, ConnectivityStatus } from '../types.ts';
 
 function browser(online: boolean, type?: string) {
   const state = { online, type };
-  const connection = Object.defineProperty(new EventTarget(), 'type', { get: () => state.type }) as NetworkInformationLike;
+  const connection = Object.defineProperty(new EventTarget(), 'type', {
+    get: () => state.type,
+  }) as NetworkInformationLike;
   const events = new EventTarget();
-  const connectivity = createBrowserConnectivity({ isOnline: () => state.online, connection: () => connection, events });
+  const connectivity = createBrowserConnectivity({
+    isOnline: () => state.online,
+    connection: () => connection,
+    events,
+  });
   return { state, connection, events, connectivity };
 }
 

@@ -14,7 +14,9 @@ function quietLogger(): Logger & { lines: string[] } {
 }
 
 async function setup(content?: string) {
-  const files = createMemoryFileSystem(content === undefined ? undefined : { [PATH]: encoder.encode(content) });
+  const files = createMemoryFileSystem(
+    content === undefined ? undefined : { [PATH]: encoder.encode(content) },
+  );
   await files.createFolder('/documents');
   const logger = quietLogger();
   const opener = createDocumentDatabaseOpener(files, logger);
@@ -35,14 +37,22 @@ describe('document store file format', () => {
     const { files, opener } = await setup();
     const db = await opener.open(PATH);
     const lyrics = db.store('lyrics');
-    const key = await lyrics.add({ title: 'Song', tags: ['a', 'b'], nested: { n: 1.5, ok: true, none: null } });
+    const key = await lyrics.add({
+      title: 'Song',
+      tags: ['a', 'b'],
+      nested: { n: 1.5, ok: true, none: null },
+    });
     await db.store().add('plain');
     await lyrics.update({ key }, { title: 'Renamed' });
     await db.close();
 
     expect(fileLines(files)).toEqual([
       HEADER,
-      { key: 1, store: 'lyrics', value: { title: 'Song', tags: ['a', 'b'], nested: { n: 1.5, ok: true, none: null } } },
+      {
+        key: 1,
+        store: 'lyrics',
+        value: { title: 'Song', tags: ['a', 'b'], nested: { n: 1.5, ok: true, none: null } },
+      },
       { key: 1, value: 'plain' },
       { key: 1, store: 'lyrics', value: { title: 'Renamed' } },
     ]);
@@ -66,7 +76,9 @@ describe('document store file format', () => {
     );
     const db = await opener.open(PATH);
     expect(await db.store('lyricList').find()).toEqual([{ key: 1, value: { title: 'uno' } }]);
-    expect(await db.store().find({ field: 'type', equals: 'deviceId' })).toEqual([{ key: 7, value: { type: 'deviceId', data: ['X'] } }]);
+    expect(await db.store().find({ field: 'type', equals: 'deviceId' })).toEqual([
+      { key: 7, value: { type: 'deviceId', data: ['X'] } },
+    ]);
     // Key 2 was used, so the next key of the store is 3 even though 2 was deleted.
     expect(await db.store('lyricList').add({ title: 'three' })).toBe(3);
     expect(await db.store().add({})).toBe(8);
@@ -96,7 +108,9 @@ describe('document store records', () => {
     expect(await store.count({ field: 'type', equals: 'history_pt' })).toBe(2);
     expect(await store.findFirst({ field: 'missing', equals: null })).toBeNull();
 
-    expect(await store.update({ field: 'type', equals: 'history_pt' }, { type: 'history_pt', data: ['x'] })).toBe(2);
+    expect(
+      await store.update({ field: 'type', equals: 'history_pt' }, { type: 'history_pt', data: ['x'] }),
+    ).toBe(2);
     expect(await store.delete({ key: 2 })).toBe(1);
     expect(await store.delete({ key: 2 })).toBe(0);
     expect(await store.find()).toEqual([
@@ -164,9 +178,12 @@ describe('document store compaction', () => {
     { records: 23, updates: 6, lines: 30 },
     // 6 of 29 is above 20 %: rewritten to the header and the 22 live records.
     { records: 22, updates: 6, lines: 23 },
-  ])('with $records records and $updates updates the file has $lines lines', async ({ records, updates, lines }) => {
-    expect((await afterUpdates(records, updates)).lines).toBe(lines);
-  });
+  ])(
+    'with $records records and $updates updates the file has $lines lines',
+    async ({ records, updates, lines }) => {
+      expect((await afterUpdates(records, updates)).lines).toBe(lines);
+    },
+  );
 
   it('keeps every live record through a rewrite', async () => {
     const { db, files } = await afterUpdates(3, 6);
@@ -214,7 +231,11 @@ describe('document store compaction', () => {
     };
     const db = await createDocumentDatabaseOpener(files, quietLogger()).open(PATH);
     expect(await memory.exists(`${PATH}.compact`)).toBe(false);
-    for (let i = 0; i < 7; i++) await db.store().update({ key: 1 }, i).then(() => db.store().add(i));
+    for (let i = 0; i < 7; i++)
+      await db
+        .store()
+        .update({ key: 1 }, i)
+        .then(() => db.store().add(i));
     for (let i = 0; i < 7; i++) await db.store().delete({ key: i + 1 });
     expect(renames.length).toBeGreaterThan(0);
     expect(renames.every(([from, to]) => from === `${PATH}.compact` && to === PATH)).toBe(true);
@@ -223,7 +244,8 @@ describe('document store compaction', () => {
 
 describe('document store after a crash', () => {
   it('skips a torn last line, keeps every record before it and repairs the file', async () => {
-    const whole = '{"version":1,"sembast":1}\n{"key":1,"value":"kept"}\n{"key":2,"store":"s","value":"kept too"}\n';
+    const whole =
+      '{"version":1,"sembast":1}\n{"key":1,"value":"kept"}\n{"key":2,"store":"s","value":"kept too"}\n';
     const { files, logger, opener } = await setup(whole + '{"key":3,"val');
     const db = await opener.open(PATH);
     expect(await db.store().find()).toEqual([{ key: 1, value: 'kept' }]);

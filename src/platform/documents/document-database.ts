@@ -102,7 +102,10 @@ function matches(key: number, value: JsonValue, filter: DocumentFilter | undefin
   if (!filter) return true;
   if ('key' in filter) return key === filter.key;
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  return Object.prototype.hasOwnProperty.call(value, filter.field) && deepEquals(value[filter.field], filter.equals);
+  return (
+    Object.prototype.hasOwnProperty.call(value, filter.field) &&
+    deepEquals(value[filter.field], filter.equals)
+  );
 }
 
 class FileDocumentDatabase implements DocumentDatabase {
@@ -140,7 +143,8 @@ class FileDocumentDatabase implements DocumentDatabase {
     let rewrite = !endsWhole;
 
     const header = lines.length > 0 ? parseHeader(lines[0]!) : 'broken';
-    if (header === 'codec') throw new DocumentStoreCorruptError(`${this.path} uses a codec this app cannot read`);
+    if (header === 'codec')
+      throw new DocumentStoreCorruptError(`${this.path} uses a codec this app cannot read`);
     if (header === 'broken') {
       if (lines.length > 1) throw new DocumentStoreCorruptError(`${this.path} has no readable header line`);
       // Only a header cut off while the file was first written: the file held nothing yet.
@@ -228,7 +232,8 @@ class FileDocumentDatabase implements DocumentDatabase {
         out.push(recordLineText(id, key, state.records.get(key)));
       }
       // Keeping the last key's deletion mark keeps the key used, so it is not handed out again on reopen.
-      if (state.lastKey > 0 && !state.records.has(state.lastKey)) out.push(recordLineText(id, state.lastKey, undefined));
+      if (state.lastKey > 0 && !state.records.has(state.lastKey))
+        out.push(recordLineText(id, state.lastKey, undefined));
     }
     // The new content goes to a scratch file that then replaces the old one, so a crash during the
     // rewrite leaves one whole file or the other.

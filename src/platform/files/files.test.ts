@@ -51,8 +51,13 @@ describe('memory file system', () => {
 
   it('reports a missing file as FileMissingError with its path', async () => {
     const files = createMemoryFileSystem();
-    await expect(files.readFile('/documents/none')).rejects.toMatchObject({ name: 'FileMissingError', path: '/documents/none' });
-    await expect(files.rename('/documents/none', '/documents/other')).rejects.toBeInstanceOf(FileMissingError);
+    await expect(files.readFile('/documents/none')).rejects.toMatchObject({
+      name: 'FileMissingError',
+      path: '/documents/none',
+    });
+    await expect(files.rename('/documents/none', '/documents/other')).rejects.toBeInstanceOf(
+      FileMissingError,
+    );
   });
 
   it('gives the documents and database folders as separate absolute paths', async () => {

@@ -9,11 +9,19 @@ type MovableHandle = FileSystemFileHandle & {
 };
 
 function isMissing(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
-export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()): FileSystem {
-  const folder = async (names: readonly string[], create: boolean, path: string): Promise<FileSystemDirectoryHandle> => {
+export function createOpfsFileSystem(
+  root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+): FileSystem {
+  const folder = async (
+    names: readonly string[],
+    create: boolean,
+    path: string,
+  ): Promise<FileSystemDirectoryHandle> => {
     let dir = await root();
     for (const name of names) {
       try {
@@ -26,7 +34,10 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
     return dir;
   };
 
-  const file = async (path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; handle: FileSystemFileHandle; name: string }> => {
+  const file = async (
+    path: string,
+    create: boolean,
+  ): Promise<{ dir: FileSystemDirectoryHandle; handle: FileSystemFileHandle; name: string }> => {
     const { folder: names, name } = splitFilePath(path);
     const dir = await folder(names, false, path);
     try {

@@ -78,7 +78,9 @@ describe('http get and send', () => {
   it('gives the status and the body text', async () => {
     const { http } = await setup();
     expect(await http.get(`${base}/text`, { timeoutMs: 5000 })).toEqual({ status: 200, body: 'olá "null"' });
-    expect(await http.send({ method: 'PUT', url: `${base}/echo`, body: '{"a":1}', headers: { 'x-test': 'yes' } })).toEqual({
+    expect(
+      await http.send({ method: 'PUT', url: `${base}/echo`, body: '{"a":1}', headers: { 'x-test': 'yes' } }),
+    ).toEqual({
       status: 200,
       body: 'PUT {"a":1} yes',
     });
@@ -115,7 +117,9 @@ describe('http download', () => {
   it('writes the body into the file and reports progress against the announced total', async () => {
     const { files, http } = await setup();
     const progress: [number, number][] = [];
-    await http.download(`${base}/file`, '/databases/words_it.db.zip', { onProgress: (r, t) => progress.push([r, t]) });
+    await http.download(`${base}/file`, '/databases/words_it.db.zip', {
+      onProgress: (r, t) => progress.push([r, t]),
+    });
     expect(await files.readFile('/databases/words_it.db.zip')).toEqual(payload);
     expect(progress[0]).toEqual([0, payload.length]);
     expect(progress.at(-1)).toEqual([payload.length, payload.length]);
@@ -126,7 +130,9 @@ describe('http download', () => {
   it('reports a total of -1 when the response gives no length', async () => {
     const { files, http } = await setup();
     const progress: [number, number][] = [];
-    await http.download(`${base}/chunked`, '/databases/a.zip', { onProgress: (r, t) => progress.push([r, t]) });
+    await http.download(`${base}/chunked`, '/databases/a.zip', {
+      onProgress: (r, t) => progress.push([r, t]),
+    });
     expect(progress.at(-1)).toEqual([300, -1]);
     expect(await files.readFile('/databases/a.zip')).toEqual(payload.subarray(0, 300));
   });
@@ -156,7 +162,9 @@ describe('http download', () => {
 
   it('fails with TimeoutError when the body stops coming', async () => {
     const { files, http } = await setup();
-    await expect(http.download(`${base}/stall`, '/databases/a.zip', { idleTimeoutMs: 100 })).rejects.toBeInstanceOf(TimeoutError);
+    await expect(
+      http.download(`${base}/stall`, '/databases/a.zip', { idleTimeoutMs: 100 }),
+    ).rejects.toBeInstanceOf(TimeoutError);
     expect(await files.exists('/databases/a.zip')).toBe(false);
   });
 });

@@ -45,13 +45,19 @@ class RequestGuard {
   /** The error to give the caller for a failure while the request ran. */
   failure(url: string, error: unknown): Error {
     if (this.reason?.kind === 'timeout') {
-      return new TimeoutError(`The request to ${url} took longer than ${this.reason.ms} ms`, this.reason.ms, { cause: error });
+      return new TimeoutError(`The request to ${url} took longer than ${this.reason.ms} ms`, this.reason.ms, {
+        cause: error,
+      });
     }
-    if (this.reason?.kind === 'cancelled') return new CancelledError(`The request to ${url} was cancelled`, { cause: error });
+    if (this.reason?.kind === 'cancelled')
+      return new CancelledError(`The request to ${url} was cancelled`, { cause: error });
     if (error instanceof HttpStatusError || error instanceof NetworkError) return error;
-    return new NetworkError(`The request to ${url} failed: ${error instanceof Error ? error.message : String(error)}`, {
-      cause: error,
-    });
+    return new NetworkError(
+      `The request to ${url} failed: ${error instanceof Error ? error.message : String(error)}`,
+      {
+        cause: error,
+      },
+    );
   }
 
   dispose(): void {
@@ -109,8 +115,13 @@ export function createFetchHttpClient(files: FileSystem, fetchFunction?: FetchFu
     guard.arm(options.idleTimeoutMs);
     let written = false;
     try {
-      const response = await doFetch(url, { headers: options.headers, signal: guard.signal, cache: 'no-store' });
-      if (!response.ok) throw new HttpStatusError(url, response.status, await response.text().catch(() => ''));
+      const response = await doFetch(url, {
+        headers: options.headers,
+        signal: guard.signal,
+        cache: 'no-store',
+      });
+      if (!response.ok)
+        throw new HttpStatusError(url, response.status, await response.text().catch(() => ''));
       const total = announcedLength(response.headers);
       const chunks: Uint8Array[] = [];
       let received = 0;
@@ -126,7 +137,8 @@ export function createFetchHttpClient(files: FileSystem, fetchFunction?: FetchFu
           options.onProgress?.(received, total);
         }
       }
-      if (total >= 0 && received !== total) throw new NetworkError(`The download of ${url} ended after ${received} of ${total} bytes`);
+      if (total >= 0 && received !== total)
+        throw new NetworkError(`The download of ${url} ended after ${received} of ${total} bytes`);
       // The body is gathered first and written in one step: the file system replaces whole files, and
       // a file that is there is then always a whole download.
       written = true;

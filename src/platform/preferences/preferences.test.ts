@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryStorage, decodeEntry, loadBrowserPreferences, loadPreferences, type TextStorage } from './preferences.ts';
+import {
+  createMemoryStorage,
+  decodeEntry,
+  loadBrowserPreferences,
+  loadPreferences,
+  type TextStorage,
+} from './preferences.ts';
 import type { Logger } from '../types.ts';
 
 function recordingLogger(): Logger & { errors: string[] } {
@@ -69,9 +75,12 @@ describe('preferences', () => {
     expect(prefs.has('k')).toBe(false);
   });
 
-  it.each(['', 'x', 's', 'q:1', 'i:', 'i:abc', 'r:', 'b:yes', 'b:1'])('decodes the stored text %j as nothing', (text) => {
-    expect(decodeEntry(text)).toBeUndefined();
-  });
+  it.each(['', 'x', 's', 'q:1', 'i:', 'i:abc', 'r:', 'b:yes', 'b:1'])(
+    'decodes the stored text %j as nothing',
+    (text) => {
+      expect(decodeEntry(text)).toBeUndefined();
+    },
+  );
 });
 
 describe('browser preferences', () => {

@@ -119,7 +119,10 @@ export function loadPreferences(storage: TextStorage, logger: Logger): Preferenc
  * The browser's preferences: localStorage, or memory when the storage throws (private windows, blocked
  * storage), in which case the settings last only for this run and the log says so.
  */
-export function loadBrowserPreferences(logger: Logger, localStorage: () => TextStorage = () => window.localStorage): Preferences {
+export function loadBrowserPreferences(
+  logger: Logger,
+  localStorage: () => TextStorage = () => window.localStorage,
+): Preferences {
   let storage: TextStorage;
   try {
     storage = localStorage();

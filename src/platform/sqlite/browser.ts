@@ -60,7 +60,10 @@ export function createWorkerChannel(logger: Logger, makeWorker: () => Worker = d
 }
 
 function defaultWorker(): Worker {
-  return new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'sonvek-sqlite' });
+  return new Worker(new URL('./sqlite-worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'sonvek-sqlite',
+  });
 }
 
 export function createBrowserSqlite(logger: Logger): SqliteService {

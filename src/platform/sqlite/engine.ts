@@ -20,7 +20,10 @@ export interface EngineStorage {
 /** The operations the engine answers, with their arguments and results, as sent over the worker channel. */
 export interface EngineOps {
   open: { args: { path: string }; result: null };
-  query: { args: { path: string; sql: string; params: readonly SqlValue[]; deadline: number }; result: SqlRow[] };
+  query: {
+    args: { path: string; sql: string; params: readonly SqlValue[]; deadline: number };
+    result: SqlRow[];
+  };
   batch: { args: { path: string; statements: readonly SqlStatement[]; deadline: number }; result: number[] };
   close: { args: { path: string }; result: null };
   exists: { args: { path: string }; result: boolean };
@@ -224,7 +227,8 @@ export function isDatabaseImage(bytes: Uint8Array): boolean {
 }
 
 function toSqliteError(error: unknown): Error {
-  if (error instanceof SqliteError || error instanceof TimeoutError || error instanceof FileMissingError) return error;
+  if (error instanceof SqliteError || error instanceof TimeoutError || error instanceof FileMissingError)
+    return error;
   return new SqliteError(errorText(error), resultCode(error), { cause: error });
 }
 

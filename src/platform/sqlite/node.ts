@@ -37,7 +37,8 @@ export async function createMemorySqlite(initialFiles?: Record<string, Uint8Arra
     },
   };
   const engine = new SqliteEngine(sqlite3, storage);
-  for (const [path, bytes] of Object.entries(initialFiles ?? {})) await engine.run('importFile', { path, bytes });
+  for (const [path, bytes] of Object.entries(initialFiles ?? {}))
+    await engine.run('importFile', { path, bytes });
   return createSqliteService({
     // The engine is synchronous; a microtask boundary keeps the calls as asynchronous as the worker's.
     call: async (op, args) => {

@@ -1,6 +1,13 @@
 // The async SqliteService over an engine reached either in-process (Node) or through the database worker.
 
-import type { SqlRow, SqlStatement, SqlValue, SqliteCallOptions, SqliteConnection, SqliteService } from '../types.ts';
+import type {
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+  SqliteCallOptions,
+  SqliteConnection,
+  SqliteService,
+} from '../types.ts';
 import type { EngineOp, EngineOps } from './engine.ts';
 import { SqliteError, TimeoutError } from '../errors.ts';
 
@@ -61,7 +68,11 @@ export function createSqliteService(channel: EngineChannel): SqliteService {
       get isOpen() {
         return open;
       },
-      async query(sql: string, params: readonly SqlValue[] = [], options?: SqliteCallOptions): Promise<SqlRow[]> {
+      async query(
+        sql: string,
+        params: readonly SqlValue[] = [],
+        options?: SqliteCallOptions,
+      ): Promise<SqlRow[]> {
         ensureOpen();
         return call('query', { path, sql, params, deadline: deadlineOf(options) }, options?.timeoutMs);
       },

@@ -31,7 +31,8 @@ function takePoolLock(): Promise<boolean> {
       })
       .catch((error: unknown) => {
         // The wait ran out (or was refused): another tab holds the pool.
-        if (error instanceof DOMException && (error.name === 'AbortError' || error.name === 'TimeoutError')) resolve(false);
+        if (error instanceof DOMException && (error.name === 'AbortError' || error.name === 'TimeoutError'))
+          resolve(false);
         else reject(error);
       });
   });
@@ -59,7 +60,11 @@ function poolStorage(pool: SAHPoolUtil): EngineStorage {
 async function startEngine(): Promise<SqliteEngine> {
   if (!(await takePoolLock())) throw new DatabaseLockedError(LOCKED_MESSAGE);
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, directory: POOL_DIRECTORY, initialCapacity: 8 });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    name: POOL_NAME,
+    directory: POOL_DIRECTORY,
+    initialCapacity: 8,
+  });
   return new SqliteEngine(sqlite3, poolStorage(pool));
 }
 

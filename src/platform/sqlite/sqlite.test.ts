@@ -78,9 +78,15 @@ describe('memory sqlite', () => {
   it('interrupts a batch at its time limit and rolls it back', async () => {
     const db = await sqlite.open(PATH);
     await expect(
-      db.batch([{ sql: 'DELETE FROM word' }, { sql: `INSERT INTO word (word) SELECT x FROM (${ENDLESS.replace('count(*) AS n', 'x')})` }], {
-        timeoutMs: 100,
-      }),
+      db.batch(
+        [
+          { sql: 'DELETE FROM word' },
+          { sql: `INSERT INTO word (word) SELECT x FROM (${ENDLESS.replace('count(*) AS n', 'x')})` },
+        ],
+        {
+          timeoutMs: 100,
+        },
+      ),
     ).rejects.toBeInstanceOf(TimeoutError);
     expect(await db.query('SELECT count(*) AS n FROM word')).toEqual([{ n: 3 }]);
   });
@@ -103,7 +109,9 @@ describe('memory sqlite', () => {
     await expect(sqlite.importFile(PATH, image)).rejects.toBeInstanceOf(SqliteError);
     await expect(sqlite.deleteFile(PATH)).rejects.toBeInstanceOf(SqliteError);
     await db.close();
-    await expect(sqlite.importFile(PATH, new TextEncoder().encode('not a database'))).rejects.toBeInstanceOf(SqliteError);
+    await expect(sqlite.importFile(PATH, new TextEncoder().encode('not a database'))).rejects.toBeInstanceOf(
+      SqliteError,
+    );
     await sqlite.deleteFile(PATH);
     expect(await sqlite.exists(PATH)).toBe(false);
     await expect(sqlite.exportFile(PATH)).rejects.toBeInstanceOf(FileMissingError);

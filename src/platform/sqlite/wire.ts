@@ -18,12 +18,13 @@ export interface WireError {
 }
 
 export type EngineResponse =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: WireError };
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: WireError };
 
 export function toWireError(error: unknown): WireError {
-  if (error instanceof FileMissingError) return { name: error.name, message: error.message, path: error.path };
-  if (error instanceof TimeoutError) return { name: error.name, message: error.message, timeoutMs: error.timeoutMs };
+  if (error instanceof FileMissingError)
+    return { name: error.name, message: error.message, path: error.path };
+  if (error instanceof TimeoutError)
+    return { name: error.name, message: error.message, timeoutMs: error.timeoutMs };
   if (error instanceof SqliteError) return { name: error.name, message: error.message, code: error.code };
   if (error instanceof Error) return { name: 'SqliteError', message: error.message };
   return { name: 'SqliteError', message: String(error) };

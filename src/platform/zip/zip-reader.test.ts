@@ -10,7 +10,8 @@ const content = new TextEncoder().encode('SQLite format 3\u0000' + 'rhyme '.repe
 // Offsets of the central directory entry of a one-entry archive, found by its signature.
 function directoryEntryAt(archive: Uint8Array): number {
   for (let i = archive.length - 22; i >= 0; i--) {
-    if (archive[i] === 0x50 && archive[i + 1] === 0x4b && archive[i + 2] === 0x01 && archive[i + 3] === 0x02) return i;
+    if (archive[i] === 0x50 && archive[i + 1] === 0x4b && archive[i + 2] === 0x01 && archive[i + 3] === 0x02)
+      return i;
   }
   throw new Error('no central directory entry');
 }
@@ -52,17 +53,26 @@ describe('zip reader', () => {
     ['an empty file', new Uint8Array(0)],
     ['a cut-off archive', zipSync({ 'a.db': content }).slice(0, -10)],
     ['an archive with no file', zipSync({ 'folder/': {} })],
-    ['a wrong checksum', (() => {
-      const archive = zipSync({ 'a.db': [content, { level: 0 }] });
-      archive[40] = archive[40]! ^ 0xff;
-      return archive;
-    })()],
-    ['broken compressed data', (() => {
-      const archive = zipSync({ 'a.db': content });
-      archive.fill(0xff, 40, 60);
-      return archive;
-    })()],
-    ['a size that does not match the data', withDeclaredSize(zipSync({ 'a.db': content }), content.length + 10)],
+    [
+      'a wrong checksum',
+      (() => {
+        const archive = zipSync({ 'a.db': [content, { level: 0 }] });
+        archive[40] = archive[40]! ^ 0xff;
+        return archive;
+      })(),
+    ],
+    [
+      'broken compressed data',
+      (() => {
+        const archive = zipSync({ 'a.db': content });
+        archive.fill(0xff, 40, 60);
+        return archive;
+      })(),
+    ],
+    [
+      'a size that does not match the data',
+      withDeclaredSize(zipSync({ 'a.db': content }), content.length + 10),
+    ],
   ])('refuses %s with a ZipError', async (_, archive) => {
     const error = await reader.firstEntry(archive, CAP).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ZipError);

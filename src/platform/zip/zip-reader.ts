@@ -44,7 +44,8 @@ class Reader {
   }
 
   need(at: number, length: number): void {
-    if (at < 0 || at + length > this.bytes.length) throw new ZipError('The archive is broken: it ends too early');
+    if (at < 0 || at + length > this.bytes.length)
+      throw new ZipError('The archive is broken: it ends too early');
   }
 }
 
@@ -62,10 +63,12 @@ function firstFileEntry(reader: Reader): Entry {
   const end = findEndOfDirectory(reader);
   const count = reader.u16(end + 10);
   const directoryOffset = reader.u32(end + 16);
-  if (count === 0xffff || directoryOffset === 0xffffffff) throw new ZipError('ZIP64 archives are not supported');
+  if (count === 0xffff || directoryOffset === 0xffffffff)
+    throw new ZipError('ZIP64 archives are not supported');
   let at = directoryOffset;
   for (let i = 0; i < count; i++) {
-    if (reader.u32(at) !== DIRECTORY_ENTRY) throw new ZipError('The archive is broken: bad central directory entry');
+    if (reader.u32(at) !== DIRECTORY_ENTRY)
+      throw new ZipError('The archive is broken: bad central directory entry');
     const nameLength = reader.u16(at + 28);
     reader.need(at + 46, nameLength);
     // The name is read only to tell a folder from a file; it never becomes a path.
@@ -99,7 +102,8 @@ function inflateExact(data: Uint8Array, expected: number): Uint8Array {
   let length = 0;
   let ended = false;
   const inflater = new Inflate((chunk, final) => {
-    if (length + chunk.length > expected) throw new ZipError('The archive is broken: the entry is longer than it says');
+    if (length + chunk.length > expected)
+      throw new ZipError('The archive is broken: the entry is longer than it says');
     out.set(chunk, length);
     length += chunk.length;
     if (final) ended = true;
@@ -111,9 +115,12 @@ function inflateExact(data: Uint8Array, expected: number): Uint8Array {
     }
   } catch (error) {
     if (error instanceof ZipError) throw error;
-    throw new ZipError(`The archive is broken: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    throw new ZipError(`The archive is broken: ${error instanceof Error ? error.message : String(error)}`, {
+      cause: error,
+    });
   }
-  if (!ended || length !== expected) throw new ZipError('The archive is broken: the entry is shorter than it says');
+  if (!ended || length !== expected)
+    throw new ZipError('The archive is broken: the entry is shorter than it says');
   return out;
 }
 
@@ -138,13 +145,16 @@ export function readFirstEntry(archive: Uint8Array, options: ZipReadOptions): Ui
   const reader = new Reader(archive);
   const entry = firstFileEntry(reader);
   if (entry.flags & 1) throw new ZipError('Encrypted archives are not supported');
-  if (entry.size === 0xffffffff || entry.compressedSize === 0xffffffff) throw new ZipError('ZIP64 archives are not supported');
+  if (entry.size === 0xffffffff || entry.compressedSize === 0xffffffff)
+    throw new ZipError('ZIP64 archives are not supported');
   // The declared size is checked first, and the real one while inflating, since a bomb may lie about it.
-  if (entry.size > options.maxBytes) throw new ZipError(`The archive's entry is larger than ${options.maxBytes} bytes`);
+  if (entry.size > options.maxBytes)
+    throw new ZipError(`The archive's entry is larger than ${options.maxBytes} bytes`);
   const data = compressedData(reader, entry);
   let bytes: Uint8Array;
   if (entry.method === STORED) {
-    if (data.length !== entry.size) throw new ZipError('The archive is broken: a stored entry with two sizes');
+    if (data.length !== entry.size)
+      throw new ZipError('The archive is broken: a stored entry with two sizes');
     bytes = data.slice();
   } else if (entry.method === DEFLATED) {
     bytes = inflateExact(data, entry.size);
