@@ -1,7 +1,7 @@
 // Public door of the platform adapters: contracts, factories of the two platforms, helpers and errors.
 
 import type { BrowserPlatformSettings, MemoryPlatform, MemoryPlatformOptions, Platform } from './types.ts';
-import { createOpfsFileSystem } from './files/opfs.ts';
+import { createOpfsFileSystem, requestPersistentStorage } from './files/opfs.ts';
 import { createMemoryFileSystem } from './files/memory.ts';
 import {
   createMemoryStorage,
@@ -74,6 +74,8 @@ function formatsCache(): (locale: string) => ReturnType<typeof createLocaleForma
  */
 export async function createBrowserPlatform(settings: BrowserPlatformSettings): Promise<Platform> {
   const { logger } = settings;
+  // Not awaited: the answer only goes to the log, and start-up need not wait for it.
+  void requestPersistentStorage(logger);
   const files = createOpfsFileSystem();
   const http = createFetchHttpClient(files);
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createOpfsFileSystem } from './opfs.ts';
+import { createOpfsFileSystem, requestPersistentStorage } from './opfs.ts';
 import { createDocumentDatabaseOpener } from '../documents/document-database.ts';
 import { FileMissingError } from '../errors.ts';
 
@@ -142,5 +142,38 @@ describe.each([
     const again = await createDocumentDatabaseOpener(files, logger).open('/documents/lyrics');
     expect((await again.store('lyrics').find()).map((r) => r.value)).toEqual([7, 1, 2, 3, 4, 5, 6, 7]);
     expect(await files.exists('/documents/lyrics.compact')).toBe(false);
+  });
+});
+
+describe('persistent storage', () => {
+  const logger = () => {
+    const lines: string[] = [];
+    return { lines, debug: (m: string) => lines.push(m), error: (m: string) => lines.push(m) };
+  };
+
+  it.each([
+    ['already persisted', { persisted: async () => true, persist: async () => false }, true, []],
+    [
+      'granted',
+      { persisted: async () => false, persist: async () => true },
+      true,
+      ['Persistent storage granted'],
+    ],
+    ['refused', { persist: async () => false }, false, [expect.stringContaining('not granted')]],
+    ['a browser without it', {}, false, []],
+    [
+      'a failing request',
+      {
+        persist: async () => {
+          throw new Error('no');
+        },
+      },
+      false,
+      ['Persistent storage request failed'],
+    ],
+  ])('asks once and logs the answer: %s', async (_, storage, result, lines) => {
+    const log = logger();
+    expect(await requestPersistentStorage(log, storage)).toBe(result);
+    expect(log.lines).toEqual(lines);
   });
 });

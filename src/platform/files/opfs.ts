@@ -1,6 +1,6 @@
 // The file system of the browser: the Origin Private File System, one folder per path segment.
 
-import type { FileSystem } from '../types.ts';
+import type { FileSystem, Logger } from '../types.ts';
 import { FileMissingError } from '../errors.ts';
 import { DATABASE_FOLDER, DOCUMENTS_FOLDER, splitFilePath, splitPath } from './paths.ts';
 
@@ -116,4 +116,32 @@ export function createOpfsFileSystem(
     documentsFolder: async () => DOCUMENTS_FOLDER,
     databaseFolder: async () => DATABASE_FOLDER,
   };
+}
+
+/** The part of `navigator.storage` that asks for persistence. */
+export interface PersistableStorage {
+  persisted?(): Promise<boolean>;
+  persist?(): Promise<boolean>;
+}
+
+/**
+ * Asks the browser to keep the origin's files (lyrics, dictionaries) when it runs short of space; without
+ * it, a browser may evict them. The answer is only logged: the app works either way.
+ */
+export async function requestPersistentStorage(
+  logger: Logger,
+  storage: PersistableStorage | undefined = globalThis.navigator?.storage,
+): Promise<boolean> {
+  try {
+    if (!storage?.persist) return false;
+    if (await storage.persisted?.()) return true;
+    const granted = await storage.persist();
+    logger.debug(
+      granted ? 'Persistent storage granted' : 'Persistent storage not granted; files may be evicted',
+    );
+    return granted;
+  } catch (error) {
+    logger.error('Persistent storage request failed', error);
+    return false;
+  }
 }
