@@ -1,0 +1,89 @@
+// The start of the app: the progress ring until the first text table is in, then the home screen in
+// Portuguese; and the stored settings and search history coming back after a reload.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test.ts';
+
+// Requests must reach the page's own routes rather than a service worker's cache.
+test.use({ serviceWorkers: 'block' });
+
+const SEARCH_FIELD = 'Palavra para buscar';
+
+/** The stored preferences, by key, as the app keeps them in the browser. */
+async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+/**
+ * Stores setting choices the way the app stores its own: the key and the encoding are taken from the
+ * "Language" entry that the first start wrote, so the journey does not depend on the storage format.
+ */
+async function storeChoices(page: Page, choices: Record<string, string>): Promise<void> {
+  const stored = await storedPreferences(page);
+  const languageKey = Object.keys(stored).find((key) => key.endsWith('Language'));
+  if (languageKey === undefined) throw new Error('the first start stored no language');
+  const prefix = languageKey.slice(0, -'Language'.length);
+  const tag = (stored[languageKey] ?? '').slice(0, -'pt'.length);
+  await page.evaluate(
+    ([entries, keyPrefix, valueTag]) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(keyPrefix + key, valueTag + value);
+    },
+    [choices, prefix, tag] as const,
+  );
+}
+
+function valueOf(stored: Record<string, string>, key: string): string | undefined {
+  const entry = Object.entries(stored).find(([name]) => name.endsWith(`.${key}`) || name === key);
+  return entry?.[1].replace(/^[a-z]:/, '');
+}
+
+test('the first start shows the progress ring, then the home screen in Portuguese', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const tableHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/locales/pt.json', async (route) => {
+    await tableHeld;
+    await route.continue();
+  });
+
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: SEARCH_FIELD })).toHaveCount(0);
+
+  release();
+  await expect(page.getByRole('textbox', { name: SEARCH_FIELD })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Palavras sugeridas:' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+
+  const stored = await storedPreferences(page);
+  expect(valueOf(stored, 'Language')).toBe('pt');
+  expect(valueOf(stored, 'Version')).toBe('s1');
+});
+
+test('a reload keeps the settings and the search history of the language and Mode', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('textbox', { name: SEARCH_FIELD })).toBeVisible();
+  await expect.poll(async () => valueOf(await storedPreferences(page), 'Offline')).toBe('Português');
+  await storeChoices(page, { Mode: 'Standard', Layout: 'Light' });
+  const installedAt = valueOf(await storedPreferences(page), 'DOWNLOAD_TIME_pt');
+
+  await page.reload();
+  await page.getByRole('textbox', { name: SEARCH_FIELD }).click();
+  await page.getByRole('dialog', { name: SEARCH_FIELD }).getByRole('textbox').fill('amor');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Palavras que rimam com amor' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'flor', exact: true })).toBeVisible();
+
+  await page.reload();
+  await page.getByRole('textbox', { name: SEARCH_FIELD }).click();
+  const entryPage = page.getByRole('dialog', { name: SEARCH_FIELD });
+  await expect(entryPage.getByRole('heading', { name: 'Histórico de buscas' })).toBeVisible();
+  await expect(entryPage.getByRole('button', { name: 'amor' })).toBeVisible();
+
+  const stored = await storedPreferences(page);
+  expect(valueOf(stored, 'Language')).toBe('pt');
+  expect(valueOf(stored, 'Mode')).toBe('Standard');
+  expect(valueOf(stored, 'Layout')).toBe('Light');
+  // The installed dictionary is kept, not installed again at each start.
+  expect(valueOf(stored, 'DOWNLOAD_TIME_pt')).toBe(installedAt);
+  const background = await page.locator('[data-page]').first().evaluate((node) => getComputedStyle(node).backgroundColor);
+  expect(background).toBe('rgb(243, 243, 243)');
+});
