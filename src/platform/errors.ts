@@ -34,6 +34,17 @@ export class NetworkError extends Error {
   override name = 'NetworkError';
 }
 
+/** A download whose body is larger than its caller allows. */
+export class DownloadTooLargeError extends NetworkError {
+  override name = 'DownloadTooLargeError';
+  constructor(
+    readonly url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`The download of ${url} is larger than ${maxBytes} bytes`);
+  }
+}
+
 /** A broken archive, a wrong checksum, an unsupported method or an entry above the size cap. */
 export class ZipError extends Error {
   override name = 'ZipError';

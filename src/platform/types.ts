@@ -204,6 +204,8 @@ export interface DownloadOptions {
   signal?: AbortSignal;
   /** Longest silence between two chunks before the download fails with `TimeoutError`. */
   idleTimeoutMs?: number;
+  /** Refuse a body larger than this many bytes (`DownloadTooLargeError`), before or while it comes. */
+  maxBytes?: number;
   headers?: Record<string, string>;
 }
 

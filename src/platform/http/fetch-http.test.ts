@@ -3,7 +3,13 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createFetchHttpClient } from './fetch-http.ts';
 import { createMemoryFileSystem } from '../files/memory.ts';
-import { CancelledError, HttpStatusError, NetworkError, TimeoutError } from '../errors.ts';
+import {
+  CancelledError,
+  DownloadTooLargeError,
+  HttpStatusError,
+  NetworkError,
+  TimeoutError,
+} from '../errors.ts';
 
 const payload = new Uint8Array(64 * 1024).map((_, i) => i % 251);
 
@@ -144,6 +150,19 @@ describe('http download', () => {
     const { files, http } = await setup();
     await files.writeFile('/databases/a.zip', new Uint8Array([1]));
     await expect(http.download(`${base}${path}`, '/databases/a.zip')).rejects.toBeInstanceOf(type);
+    expect(await files.exists('/databases/a.zip')).toBe(false);
+  });
+
+  it.each([
+    ['an announced length', '/file'],
+    ['no announced length', '/chunked'],
+  ])('refuses a body above its cap with %s, leaving no file', async (_, path) => {
+    const { files, http } = await setup();
+    const error = await http
+      .download(`${base}${path}`, '/databases/a.zip', { maxBytes: 150 })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DownloadTooLargeError);
+    expect(error).toMatchObject({ maxBytes: 150 });
     expect(await files.exists('/databases/a.zip')).toBe(false);
   });
 

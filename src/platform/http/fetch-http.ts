@@ -1,7 +1,13 @@
 // The HTTP client over fetch: text requests with a time limit, and downloads into a file with progress.
 
 import type { DownloadOptions, FileSystem, HttpClient, HttpResponse, HttpSendRequest } from '../types.ts';
-import { CancelledError, HttpStatusError, NetworkError, TimeoutError } from '../errors.ts';
+import {
+  CancelledError,
+  DownloadTooLargeError,
+  HttpStatusError,
+  NetworkError,
+  TimeoutError,
+} from '../errors.ts';
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -60,9 +66,11 @@ class RequestGuard {
     );
   }
 
+  /** Ends the request: a body that was not read to its end (a failure, a cap) stops coming. */
   dispose(): void {
     clearTimeout(this.timer);
     this.detach();
+    this.controller.abort();
   }
 }
 
@@ -123,6 +131,8 @@ export function createFetchHttpClient(files: FileSystem, fetchFunction?: FetchFu
       if (!response.ok)
         throw new HttpStatusError(url, response.status, await response.text().catch(() => ''));
       const total = announcedLength(response.headers);
+      const { maxBytes } = options;
+      if (maxBytes !== undefined && total > maxBytes) throw new DownloadTooLargeError(url, maxBytes);
       const chunks: Uint8Array[] = [];
       let received = 0;
       options.onProgress?.(0, total);
@@ -134,6 +144,8 @@ export function createFetchHttpClient(files: FileSystem, fetchFunction?: FetchFu
           if (done) break;
           chunks.push(value);
           received += value.length;
+          // A body with no length (or a wrong one) is stopped as soon as it passes the cap.
+          if (maxBytes !== undefined && received > maxBytes) throw new DownloadTooLargeError(url, maxBytes);
           options.onProgress?.(received, total);
         }
       }
