@@ -10,8 +10,13 @@ import type { ResultPage } from '../../dictionary/result-page';
 import type { AppLogger } from '../core/app-logger';
 import type { AppMessages } from '../services/app-messages';
 import { tr } from '../l10n/locale-strings';
+import { buildSettings } from '../build-settings';
+import { createFreestyleQueue } from '../../dictionary/freestyle';
+import { registerSearchSlots } from '../../search';
+import { createRhymeExtrasSlots } from '../../search/word-actions';
+import { registerWordSuggester } from '../../search';
 
-/** The next freestyle result, from the freestyle queue once it is wired in. */
+/** A source of freestyle results in place of the engine's freestyle queue (tests). */
 export type FreestyleSource = (hub: AppStateProvider) => Promise<ResultPage | null>;
 
 export interface EngineWiringOptions {
@@ -45,13 +50,28 @@ export function wireDictionaryEngine(options: EngineWiringOptions): DictionaryEn
     realtimeDatabaseUrl: options.realtimeDatabaseUrl,
     offlineDictionaries,
   });
+  // The search entry page's live suggestions come from the word table of this engine.
+  registerWordSuggester((text, code) => engine.wordTable.suggestWords(text, code));
+  const freestyle = createFreestyleQueue(engine, { offlineDictionaries, random: platform.random, logger: options.logger });
+  // The filter, word actions, spelling suggestions and freestyle button of the search screen.
+  registerSearchSlots(
+    createRhymeExtrasSlots({
+      platform,
+      dictionary: {
+        openDictionary: (code) => engine.database.openDictionary(code),
+        fileGeneration: (code) => engine.database.fileGeneration(code),
+        wordFrequencies: (code) => engine.wordTable.wordFrequencies(code),
+      },
+      refreshFreestyleQueue: (host) => freestyle.refreshFreestyleQueue(host),
+      searchEngineUrl: buildSettings().searchEngineUrl,
+      regexArticleUrl: buildSettings().regexArticleUrl,
+    }),
+  );
   return {
     getWordsThatRhyme: (hub, word) => engine.rhymeLookup.getWordsThatRhyme(asHost(hub), word),
     getWordsOfTermination: (hub, key) => engine.rhymeLookup.getWordsOfTermination(asHost(hub), key),
     nextFreestyleResult: (hub) =>
-      options.freestyle !== undefined
-        ? options.freestyle(hub)
-        : Promise.reject(new Error('Failed to find freestyleModule')),
+      options.freestyle !== undefined ? options.freestyle(hub) : freestyle.nextFreestyleResult(asHost(hub)),
     migrateDictionaries: (hub) => offlineDictionaries.migrateDictionaries(asHost(hub)),
     installDictionary: (code, hub) => engine.installer.installDictionary(code, asHost(hub)),
     createOfflineDictionaries: () => offlineDictionaries,

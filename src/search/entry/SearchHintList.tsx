@@ -47,7 +47,7 @@ export const SearchHintRow = memo(function SearchHintRow({
     <Card sx={{ mx: '24px', mb: '6px', bgcolor: theme.sonvek.resultBox }}>
       <ButtonBase
         onClick={() => onPick(picked)}
-        sx={{ width: '100%', minHeight: 48, px: 2, justifyContent: 'flex-start', gap: 1.5, textAlign: 'start' }}
+        sx={{ width: '100%', minHeight: 46, px: 2, justifyContent: 'flex-start', gap: 1.5, textAlign: 'start' }}
       >
         {kind === 'history' ? (
           <HistoryIcon sx={{ fontSize: 20, opacity: 0.6 }} />
@@ -64,9 +64,9 @@ export const SearchHintRow = memo(function SearchHintRow({
 export function SearchHintList({ input, onPick, suggestionsTitle, historyTitle, historyTexts, suggestions }: SearchHintListProps) {
   const shown = matchingHistory(historyTexts, input);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
-      {/* The list sits against the input, as a phone's suggestion strip does; it scrolls upwards. */}
-      <Box sx={{ pb: 1 }}>
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* The best rows come first, at the top, where the page opens; the input stays at the foot. */}
+      <Box sx={{ pt: 1, pb: 1 }}>
         {shown.length > 0 ? <Title text={historyTitle} /> : null}
         {shown.map((text) => (
           <SearchHintRow key={`h:${text}`} kind="history" text={text} input={input} onPick={onPick} />

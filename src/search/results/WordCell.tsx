@@ -20,10 +20,32 @@ export interface WordCellProps {
   color?: string;
 }
 
+const CELL_FONT = 'Roboto, "Helvetica Neue", "Segoe UI", Arial, sans-serif';
+const widths = new Map<string, number>();
+let measure: CanvasRenderingContext2D | null | undefined;
+
+/** The width of a text at 100 px, measured once by the browser (estimated where there is no canvas). */
+function widthAt100(text: string): number {
+  const known = widths.get(text);
+  if (known !== undefined) return known;
+  if (measure === undefined) {
+    try {
+      measure = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    } catch {
+      measure = null;
+    }
+    if (measure) measure.font = `400 100px ${CELL_FONT}`;
+  }
+  const width = measure ? measure.measureText(text).width : Array.from(text).length * 52;
+  if (widths.size > 20000) widths.clear();
+  widths.set(text, width);
+  return width;
+}
+
 /** The font size at which a word fits its cell on one line, never above the style's own size. */
-export function fittedFontSize(text: string, width: number, size: number): number {
+export function fittedFontSize(text: string, width: number, size: number, measured: (text: string) => number = widthAt100): number {
   const room = Math.max(1, width - 20);
-  const needed = Math.max(1, Array.from(text).length) * 0.56 * size;
+  const needed = (measured(text) * size) / 100;
   return needed <= room ? size : Math.max(11, Math.floor((size * room) / needed));
 }
 
@@ -73,12 +95,11 @@ export const WordCell = memo(function WordCell({ text, origin, width, height, fo
         component="span"
         sx={{
           fontSize: size,
+          fontFamily: CELL_FONT,
           lineHeight: 1.15,
+          whiteSpace: 'nowrap',
           overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflowWrap: 'anywhere',
+          textOverflow: 'ellipsis',
         }}
       >
         {text}
