@@ -77,7 +77,7 @@ export const LANGUAGES: readonly LanguageSpec[] = [
     },
     zxcvbn: '@zxcvbn-ts/language-fr',
     mostCommon: 'french',
-    maxWords: 130_000,
+    maxWords: 150_000,
   },
   {
     code: 'de',
@@ -88,7 +88,7 @@ export const LANGUAGES: readonly LanguageSpec[] = [
     zxcvbn: '@zxcvbn-ts/language-de',
     mostCommon: 'german',
     compounds: true,
-    maxWords: 130_000,
+    maxWords: 150_000,
   },
   {
     code: 'nl',
@@ -99,7 +99,7 @@ export const LANGUAGES: readonly LanguageSpec[] = [
     zxcvbn: '@zxcvbn-ts/language-nl-be',
     mostCommon: 'dutch',
     compounds: true,
-    maxWords: 130_000,
+    maxWords: 150_000,
   },
   {
     code: 'it',
@@ -109,7 +109,7 @@ export const LANGUAGES: readonly LanguageSpec[] = [
     words: { kind: 'list', files: [`${DICT}/italian`], encoding: 'utf8' },
     zxcvbn: '@zxcvbn-ts/language-it',
     mostCommon: 'italian',
-    maxWords: 130_000,
+    maxWords: 150_000,
   },
   {
     code: 'tr',
@@ -119,7 +119,7 @@ export const LANGUAGES: readonly LanguageSpec[] = [
     words: { kind: 'hunspell', aff: `${HUNSPELL}/tr_TR.aff`, dic: `${HUNSPELL}/tr_TR.dic` },
     zxcvbn: null,
     mostCommon: 'turkish',
-    maxWords: 130_000,
+    maxWords: 150_000,
   },
   {
     code: 'no',
@@ -130,7 +130,7 @@ export const LANGUAGES: readonly LanguageSpec[] = [
     zxcvbn: null,
     mostCommon: 'norwegian',
     compounds: true,
-    maxWords: 130_000,
+    maxWords: 150_000,
   },
   {
     code: 'sv',
@@ -141,7 +141,7 @@ export const LANGUAGES: readonly LanguageSpec[] = [
     zxcvbn: null,
     mostCommon: 'swedish',
     compounds: true,
-    maxWords: 130_000,
+    maxWords: 150_000,
   },
 ];
 
