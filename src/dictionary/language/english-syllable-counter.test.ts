@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { englishInflector } from './english-inflector.ts';
 import { EnglishSyllableCounter, EnglishSyllableExceptions } from './english-syllable-counter.ts';
 import { languageService } from './language-service.ts';
 
@@ -70,6 +71,20 @@ describe('English syllable counter', () => {
   it('holds the 60 exception words', () => {
     expect(EnglishSyllableExceptions.size).toBe(60);
     expect(EnglishSyllableExceptions.get('snuffleupagus')).toBe(5);
+  });
+
+  it('counts every plural whose singular is an exception word by the table', () => {
+    const inflector = englishInflector();
+    const counter = new EnglishSyllableCounter();
+    let plurals = 0;
+    for (const [word, count] of EnglishSyllableExceptions) {
+      for (const plural of [inflector.plural(word), word + 's', word + 'es']) {
+        if (plural === word || inflector.singular(plural) !== word) continue;
+        expect([plural, counter.countSyllables(plural)]).toEqual([plural, count]);
+        plurals++;
+      }
+    }
+    expect(plurals).toBeGreaterThan(40);
   });
 
   it('counts the same word the same way however often it is asked', () => {

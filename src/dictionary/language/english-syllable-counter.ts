@@ -35,6 +35,23 @@ export const EnglishSyllableExceptions: ReadonlyMap<string, number> = new Map(
   EXCEPTIONS_BY_COUNT.flatMap(([count, words]) => words.map((word) => [word, count] as const)),
 );
 
+/**
+ * Every prefix of every exception word. A singular rule keeps the word up to its match and at most six
+ * letters of the match are not carried over ("people" → "person"), and the irregular singulars are no
+ * exception words; so a word whose singular is an exception word begins, up to its last six letters, like
+ * that word. Words that do not are counted without asking the inflector, which is the slow part.
+ */
+const EXCEPTION_PREFIXES: ReadonlySet<string> = new Set(
+  [...EnglishSyllableExceptions.keys()].flatMap((word) => Array.from({ length: word.length + 1 }, (_, n) => word.slice(0, n))),
+);
+const SINGULAR_CHANGES_AT_MOST = 6;
+
+function mayBePluralOfException(word: string): boolean {
+  return (
+    word.length <= SINGULAR_CHANGES_AT_MOST || EXCEPTION_PREFIXES.has(word.slice(0, word.length - SINGULAR_CHANGES_AT_MOST))
+  );
+}
+
 // Compiled once for every counter. The replacing expressions are global because each replacement replaces
 // every match; String.prototype.replace resets their position, and none of them is ever used with test().
 const TRIPLE = /(creations?|ology|ologist|onomy|onomist)$/g;
@@ -98,8 +115,10 @@ export class EnglishSyllableCounter {
     if (word.length <= 2) return 1;
     const known = EnglishSyllableExceptions.get(word);
     if (known !== undefined) return known;
-    const singularKnown = EnglishSyllableExceptions.get(englishInflector().singular(word));
-    if (singularKnown !== undefined) return singularKnown;
+    if (mayBePluralOfException(word)) {
+      const singularKnown = EnglishSyllableExceptions.get(englishInflector().singular(word));
+      if (singularKnown !== undefined) return singularKnown;
+    }
 
     let marked = word.replace(TRIPLE, PLUS_ONE).replace(DOUBLE, PLUS_ONE).replace(SINGLE, PLUS_ONE);
     const groups = vowelGroups(marked);
