@@ -71,13 +71,15 @@ export class SwipeTracker {
   up(point: SwipePoint, width: number): SwipeOutcome {
     const start = this.start;
     const wasDragging = this.state === 'horizontal';
-    const previous = this.previous ?? start;
+    const last = this.last ?? point;
+    const previous = this.previous ?? last;
     this.reset();
     if (start === null || !wasDragging) return { kind: 'none' };
     const dx = this.allowedOffset(point.x - start.x);
     if (dx === 0) return { kind: 'back' };
-    const elapsed = Math.max(1, point.time - (previous?.time ?? start.time));
-    const speed = (point.x - (previous?.x ?? start.x)) / elapsed;
+    // The speed of the finger's last step: the release itself, or the last move when it lifted in place.
+    const [from, to] = point.x !== last.x ? [last, point] : [previous, last];
+    const speed = (to.x - from.x) / Math.max(1, to.time - from.time);
     const far = Math.abs(dx) >= width * SWIPE_COMPLETE_SHARE;
     const flick = Math.abs(speed) >= SWIPE_FLICK_SPEED && Math.sign(speed) === Math.sign(dx);
     if (!far && !flick) return { kind: 'back' };
