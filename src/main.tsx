@@ -8,6 +8,7 @@ import { buildSettings } from './app/build-settings';
 import { wireDictionaryEngine } from './app/root/dictionary-wiring';
 import { startApp } from './app/root/start-app';
 import { ProgressPlaceholder } from './app/root/AppRoot';
+import { storeUrlFor } from './app/services/rate-app';
 import { SonvekNavigator } from './app/navigator';
 
 async function main(): Promise<void> {
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
       logger,
       readAsset: async (path) => decoder.decode(await assets.loadBytes(path)),
       Shell: SonvekNavigator,
+      storeUrl: storeUrlFor(navigator.userAgent, { android: settings.androidStoreUrl, ios: settings.iosStoreUrl }),
     },
     root,
   );

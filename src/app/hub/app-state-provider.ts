@@ -1,5 +1,5 @@
 // The one state hub of the app: settings, search, history, selection, filter, sign-in and connectivity.
-import type { Connectivity, ConnectivityStatus, CrashReporter, Preferences, SignInClient } from '../../platform';
+import type { Connectivity, ConnectivityStatus, CrashReporter, Preferences, SignInClient, UrlLauncher } from '../../platform';
 import type { ResultPage, ResultPageHost } from '../../dictionary/result-page';
 import { ResultPageState } from '../../dictionary/result-page';
 import type { SearchType } from '../../search';
@@ -10,6 +10,7 @@ import { AppSettings } from '../settings/app-settings';
 import { DEFAULT_LANGUAGE, Modes, SettingNames } from '../settings/settings-catalogue';
 import { AnalyticsService, type AnalyticsSink, type AnalyticsSnapshot } from '../services/analytics';
 import type { AppMessages } from '../services/app-messages';
+import { RateApp } from '../services/rate-app';
 import type { ReferenceDataRepository } from '../data/reference-data';
 import type { DictionaryEngine } from '../engine-port';
 import { HistoryModel, HistoryRepository, HISTORY_LIMIT } from './history';
@@ -40,8 +41,12 @@ export interface HubServices {
   blurFocus?: () => void;
   /** Runs an action after the current step (a zero delay). */
   schedule?: (action: () => void) => void;
-  /** Asks the user to rate the app (after a refilter). */
+  /** Asks the user to rate the app (after a refilter); the built-in question when absent. */
   askToRate?: () => void | Promise<void>;
+  /** Opens the store page of the rate row. */
+  urlLauncher?: UrlLauncher;
+  /** The store page of this platform; "" for none. */
+  storeUrl?: string;
 }
 
 function defaultBlur(): void {
@@ -75,6 +80,7 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
   readonly messages: AppMessages;
   readonly logger: AppLogger;
   readonly analytics: AnalyticsService;
+  readonly rateApp: RateApp;
   readonly historyRepository: HistoryRepository;
   readonly referenceData: ReferenceDataRepository;
   /** Resolves when the start-up sequence has finished (or failed and was reported). */
@@ -96,10 +102,17 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
     this.logger = services.logger ?? AppLogger.instance;
     this.schedule = services.schedule ?? ((action) => globalThis.setTimeout(action, 0));
     this.historyRepository = new HistoryRepository(services.referenceData, this.logger);
+    this.rateApp = new RateApp({
+      preferences: services.preferences,
+      messages: services.messages,
+      logger: this.logger,
+      urlLauncher: services.urlLauncher,
+      storeUrl: services.storeUrl,
+    });
     this.analytics = new AnalyticsService({
       sink: services.analyticsSink,
       snapshot: () => this.analyticsSnapshot(),
-      askToRate: services.askToRate,
+      askToRate: services.askToRate ?? (() => this.rateApp.askToRate()),
       logger: this.logger,
     });
     this.logger.debug('Creating AppStateProvider');

@@ -1,5 +1,6 @@
 // Draws the top-of-screen message bar and the bottom sheets that `AppMessages` holds.
 import { Box, Drawer, Slide, Typography } from '@mui/material';
+import { useEffect } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useNotifier } from '../core/use-notifier';
 import { ERROR_COLOR, INFO_COLOR, type AppMessages, type Sheet } from '../services/app-messages';
@@ -41,6 +42,7 @@ function SheetView({ sheet, messages }: { sheet: Sheet; messages: AppMessages })
 
 export function MessageHost({ messages }: { messages: AppMessages }) {
   useNotifier(messages);
+  useEffect(() => messages.attachHost(), [messages]);
   const theme = useTheme();
   const message = messages.topMessage;
   return (

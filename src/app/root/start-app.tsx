@@ -67,6 +67,8 @@ export interface AppServices {
   messages?: AppMessages;
   Shell?: ComponentType;
   askToRate?: () => void | Promise<void>;
+  /** The store page the rate row opens; "" for none. */
+  storeUrl?: string;
 }
 
 /** Everything below the cloud start-up: the hub and its collaborators, made once for the run. */
@@ -84,6 +86,8 @@ export function createHub(services: AppServices, messages: AppMessages = service
     messages,
     logger: services.logger,
     askToRate: services.askToRate,
+    urlLauncher: platform.urlLauncher,
+    storeUrl: services.storeUrl,
   });
 }
 

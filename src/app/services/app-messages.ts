@@ -46,6 +46,7 @@ export class AppMessages extends ChangeNotifier {
   sheets: Sheet[] = [];
   private nextId = 1;
   private hideHandle: unknown = null;
+  private hosts = 0;
 
   constructor(
     private readonly timers: Timers = defaultTimers,
@@ -54,6 +55,21 @@ export class AppMessages extends ChangeNotifier {
       typeof window === 'undefined' ? 800 : window.innerHeight,
   ) {
     super();
+  }
+
+  /** Whether a message host is drawn, so a message shown now is seen. */
+  get hasHost(): boolean {
+    return this.hosts > 0;
+  }
+
+  /** Called by the host that draws the messages; returns its detach. */
+  attachHost(): () => void {
+    this.hosts += 1;
+    let attached = true;
+    return () => {
+      if (attached) this.hosts -= 1;
+      attached = false;
+    };
   }
 
   showError(text: string): void {

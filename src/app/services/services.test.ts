@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppLogger } from '../core/app-logger';
 import { AnalyticsNames, AnalyticsService, analyticsName, type AnalyticsSnapshot } from './analytics';
 import { AppMessages, TOP_MESSAGE_MS } from './app-messages';
+import { ASK_RATE_KEY, RateApp, storeUrlFor } from './rate-app';
+import { createMemoryStorage, loadPreferences } from '../../platform/preferences/preferences';
 
 const snapshot: AnalyticsSnapshot = {
   languageCode: 'pt',
@@ -114,5 +116,56 @@ describe('AppMessages', () => {
     expect(messages.sheets.map((sheet) => sheet.content)).toEqual(['first']);
     messages.closeSheet(first);
     expect(messages.sheets).toEqual([]);
+  });
+});
+
+describe('RateApp', () => {
+  function rateApp(options: { mounted?: boolean; canOpen?: boolean; storeUrl?: string } = {}) {
+    const storage = createMemoryStorage();
+    const logger = new AppLogger(null);
+    const preferences = loadPreferences(storage, logger);
+    const messages = new AppMessages({ setTimeout: () => null, clearTimeout: () => undefined });
+    if (options.mounted !== false) messages.attachHost();
+    const opened: string[] = [];
+    const urlLauncher = {
+      canOpen: () => options.canOpen ?? true,
+      open: async (url: string) => (opened.push(url), true),
+    };
+    const app = new RateApp({ preferences, messages, logger, urlLauncher, storeUrl: options.storeUrl ?? 'https://store/app' });
+    return { app, preferences, messages, opened, logger };
+  }
+
+  it('asks at most once per installation, and only when a screen is up to show the question', async () => {
+    const unmounted = rateApp({ mounted: false });
+    await unmounted.app.askToRate();
+    expect(unmounted.messages.topMessage).toBeNull();
+    expect(unmounted.preferences.getBool(ASK_RATE_KEY)).toBeUndefined();
+
+    const { app, messages, preferences } = rateApp();
+    await app.askToRate();
+    expect(messages.topMessage?.kind).toBe('content');
+    expect(preferences.getBool(ASK_RATE_KEY)).toBe(true);
+    messages.hideTopMessage();
+    await app.askToRate();
+    expect(messages.topMessage).toBeNull();
+  });
+
+  it('opens the store page when it can, and only logs when it cannot', async () => {
+    const open = rateApp();
+    await open.app.openStorePage();
+    expect(open.opened).toEqual(['https://store/app']);
+
+    const none = rateApp({ canOpen: false, storeUrl: '' });
+    await none.app.openStorePage();
+    expect(none.opened).toEqual([]);
+    expect(none.logger.events.map((event) => event.message)).toEqual(['Error opening ']);
+  });
+
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8)', 'play'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'apple'],
+    ['Mozilla/5.0 (X11; Linux x86_64)', ''],
+  ])('picks the store page of %s', (agent, expected) => {
+    expect(storeUrlFor(agent, { android: 'play', ios: 'apple' })).toBe(expected);
   });
 });
