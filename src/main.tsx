@@ -1,22 +1,18 @@
 // Entry point: chooses the browser services, wires the dictionary engine and starts the app shell.
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { createBrowserPlatform } from './platform';
 import { createFetchAssetLoader } from './dictionary';
 import { AppLogger } from './app/core/app-logger';
 import { AppMessages } from './app/services/app-messages';
+import { storeUrlFor } from './app/services/rate-app';
 import { buildSettings } from './app/build-settings';
 import { wireDictionaryEngine } from './app/root/dictionary-wiring';
 import { startApp } from './app/root/start-app';
 import { ProgressPlaceholder } from './app/root/AppRoot';
-import { storeUrlFor } from './app/services/rate-app';
 import { SonvekNavigator } from './app/navigator';
+import { SonvekThemeProvider, themeOfLayout } from './app/theme';
 
-async function main(): Promise<void> {
-  const container = document.getElementById('root');
-  if (container === null) return;
-  // The progress ring shows at once, while the browser services open; the shell replaces it.
-  const root = createRoot(container);
-  root.render(<ProgressPlaceholder />);
+async function main(root: Root): Promise<void> {
   const logger = AppLogger.instance;
   const settings = buildSettings();
   const assets = createFetchAssetLoader(import.meta.env.BASE_URL);
@@ -50,5 +46,19 @@ async function main(): Promise<void> {
   );
 }
 
-// Without the browser services nothing can be shown; the failure is logged, as there is no reporter yet.
-main().catch((error: unknown) => AppLogger.instance.error('The app could not start', error));
+const container = document.getElementById('root');
+if (container !== null) {
+  const root = createRoot(container);
+  // The progress ring shows at once, in the default theme, while the browser services open.
+  root.render(
+    <SonvekThemeProvider theme={themeOfLayout('Dracula')}>
+      <ProgressPlaceholder />
+    </SonvekThemeProvider>,
+  );
+  // A start that fails shows nothing rather than a ring that never ends; the error is in the log (and in
+  // the crash reporter, when the services came up far enough to have one).
+  main(root).catch((error: unknown) => {
+    AppLogger.instance.error('The app could not start', error);
+    root.render(null);
+  });
+}
