@@ -4,7 +4,7 @@
 
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { findChromium, QUIET_CHROMIUM_ARGS } from './e2e/support/chromium.ts';
+import { FAKE_MEDIA_CHROMIUM_ARGS, findChromium, QUIET_CHROMIUM_ARGS } from './e2e/support/chromium.ts';
 import { E2E_ENV } from './e2e/support/e2e-env.ts';
 
 const inCi = Boolean(process.env.CI);
@@ -33,7 +33,10 @@ export default defineConfig({
     // The set-up fills this in before the workers start; the workers read the config again.
     baseURL: process.env[E2E_ENV.baseUrl],
     browserName: 'chromium',
-    launchOptions: { executablePath: findChromium(), args: [...QUIET_CHROMIUM_ARGS] },
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [...QUIET_CHROMIUM_ARGS, ...FAKE_MEDIA_CHROMIUM_ARGS],
+    },
     viewport: { width: 390, height: 844 },
     screen: { width: 390, height: 844 },
     deviceScaleFactor: 3,

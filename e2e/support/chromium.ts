@@ -38,3 +38,9 @@ export const QUIET_CHROMIUM_ARGS: readonly string[] = [
   '--no-first-run',
   '--disable-gpu',
 ];
+
+/** A fake front camera and microphone that grant themselves, for the teleprompter's journeys. */
+export const FAKE_MEDIA_CHROMIUM_ARGS: readonly string[] = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
