@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocaleStrings, publishTranslator, resetTranslator } from '../l10n/locale-strings';
+import { FreestyleModuleError } from '../../dictionary/errors';
 import { historyType } from './history';
 import { pageOf, settle, startTestHub, type TestHub } from './hub-test-kit';
 
@@ -148,10 +149,10 @@ describe('search', () => {
 
   it('stops the spinner and says so when a lookup fails, keeping the page and history shown', async () => {
     const t = await startTestHub({ preferences: STANDARD });
-    await publishTable({ 'Check the internet connection': 'Verifique a conexão com a internet' });
+    await publishTable({ 'Check the internet connection': 'Verifique a conexão com a internet', 'Word not found': 'Palavra não encontrada' });
     await searchAndAnswer(t, 'mar', 'amar');
     t.hub.search('sol');
-    t.engine.lookups[1]?.answer.reject(new TypeError('Failed to fetch'));
+    t.engine.lookups[1]?.answer.reject(new Error('Word not found'));
     await settle();
     expect(t.hub.isSearching).toBe(false);
     expect(t.messages.topMessage).toMatchObject({ kind: 'error', text: 'Verifique a conexão com a internet' });
@@ -196,6 +197,7 @@ describe('next freestyle result', () => {
   it.each([
     ['a time-out', Object.assign(new Error('Timeout'), { name: 'TimeoutError' }), 'Check the internet connection'],
     ['a text', 'No freestyle words for this level', 'No freestyle words for this level'],
+    ['a missing module', new FreestyleModuleError(), 'Failed to find freestyleModule'],
   ])('after %s clears the searching flag and shows the message, so the next tap works', async (_, error, shown) => {
     const t = await startTestHub({ preferences: { Mode: 'Freestyle' } });
     t.hub.loadNext();
@@ -204,6 +206,7 @@ describe('next freestyle result', () => {
     await settle();
     expect(t.hub.isSearching).toBe(false);
     expect(t.messages.topMessage?.text).toBe(shown);
+    expect(t.reporter.errors).toEqual(error instanceof FreestyleModuleError ? [error] : []);
     t.hub.loadNext();
     t.runTicks();
     expect(t.engine.nextResults).toHaveLength(2);

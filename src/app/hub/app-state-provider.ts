@@ -289,7 +289,7 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
         this.applyResults(page);
         this.setSelectedWords(selected);
       },
-      (error: unknown) => this.lookupFailed(sequence, error, `Error on search of ${text}`),
+      (error: unknown) => this.lookupFailed(sequence, error, 'search', `Error on search of ${text}`),
     );
     const mode = this.settingValue(SettingNames.mode);
     if ((mode === Modes.standard || mode === Modes.freestyle) && this.filterCursor < 0) {
@@ -326,7 +326,7 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
           if (sequence !== this.lookupSequence) return;
           this.applyResults(page);
         },
-        (error: unknown) => this.lookupFailed(sequence, error, 'Error on the next freestyle result'),
+        (error: unknown) => this.lookupFailed(sequence, error, 'next', 'Error on the next freestyle result'),
       );
       this.analytics.logNext();
     });
@@ -349,7 +349,7 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
         }
         this.mergeMoreResults(page);
       },
-      (error: unknown) => this.lookupFailed(sequence, error, `Error on the next page ${key}`),
+      (error: unknown) => this.lookupFailed(sequence, error, 'page', `Error on the next page ${key}`),
     );
     this.historyState.isSearching = true;
     this.schedule(() => this.notifyListeners());
@@ -379,20 +379,22 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
   }
 
   /**
-   * A failed lookup stops the spinner and says so, unless a newer lookup took over: then its own answer
-   * will be shown and this failure is only logged.
+   * A failed lookup, next result or next page stops the spinner and says so, unless a newer lookup took
+   * over: then its own answer will be shown and this failure is only logged. A lookup or page that fails
+   * says to check the connection; a next result shows the text of its failure, except for a time-out.
+   * Failures other than time-outs of the next result and the next page also go to the crash reporter.
    */
-  private lookupFailed(sequence: number, error: unknown, context: string): void {
+  private lookupFailed(sequence: number, error: unknown, kind: 'search' | 'next' | 'page', context: string): void {
     this.logger.error(context, error);
     if (sequence !== this.lookupSequence) return;
     this.historyState.isSearching = false;
+    const timeout = isTimeout(error);
+    if (kind !== 'search' && !timeout && typeof error !== 'string') this.reportError(error);
     if (typeof error === 'string') {
       this.messages.showError(tr(error));
-    } else if (!isTimeout(error) && error instanceof Error && tr(error.message) !== error.message) {
-      // An error whose message is one of the app's own texts is shown as that text.
+    } else if (kind === 'next' && !timeout && error instanceof Error && error.message !== '') {
       this.messages.showError(tr(error.message));
     } else {
-      if (!isTimeout(error)) this.reportError(error);
       this.messages.showError(tr(CONNECTION_MESSAGE));
     }
     this.notifyListeners();
