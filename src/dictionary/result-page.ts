@@ -23,6 +23,12 @@ export interface TerminationRow {
   readonly syllables?: number;
 }
 
+/** The words of one section, already joined by ", ", with their syllable count when grouped by it. */
+export interface TerminationSection {
+  readonly words: string;
+  readonly syllables?: number;
+}
+
 /** The title of a section of words with the given syllable count, as "3 Syllables" or "1 Syllable". */
 export function syllableSectionTitle(count: number, tr: Translate): string {
   return `${count} ${tr(count === 1 ? 'Syllable' : 'Syllables')}`;
@@ -60,6 +66,20 @@ export function groupResult(rows: readonly TerminationRow[], sorting: string, tr
   }
   closeRun();
   return { data: sections };
+}
+
+/**
+ * A page from sections the query already joined: titled by syllable count for "Syllables", else the one
+ * untitled section. No sections give no page.
+ */
+export function groupSections(sections: readonly TerminationSection[], sorting: string, tr: Translate): ResultPage | null {
+  if (sections.length === 0) return null;
+  if (sorting !== 'Syllables') return { data: new Map([['', sections.map((section) => section.words).join(', ')]]) };
+  return groupResult(
+    sections.map((section) => ({ word: section.words, syllables: section.syllables })),
+    sorting,
+    tr,
+  );
 }
 
 /** The integer a section title begins with, or NaN. */

@@ -90,6 +90,19 @@ describe('offline rhyme lookups', () => {
 });
 
 describe('termination queries', () => {
+  it.each(['Syllables', 'Common', 'Alpha'])('joins the words in the engine in the same order as the rows come, sorted by %s', async (sorting) => {
+    const queries = kit.engine.terminationQueries;
+    for (const column of ['termination', 'termination_group']) {
+      for (const id of await queries.distinctTerminations('pt')) {
+        const rows = await queries.queryWordsOfTermination('pt', id, column, sorting);
+        const sections = await queries.sectionsOfTermination('pt', id, column, sorting);
+        expect(sections.map((section) => section.words).join(', ')).toBe(rows.map((row) => row.word).join(', '));
+        if (sorting === 'Syllables') expect(sections.map((section) => section.syllables)).toEqual([...new Set(rows.map((row) => row.syllables))]);
+      }
+    }
+    expect(await queries.sectionsOfTermination('pt', 9999, 'termination', sorting)).toEqual([]);
+  });
+
   it.each([
     ['mão pão', 'equal'],
     ['mão mão', 'empty'],

@@ -6,7 +6,7 @@ import type { DictionaryDatabase } from './dictionary-database';
 import { DictionaryCorruptError, errorText } from './errors';
 import type { DictionaryHost, Translate } from './host';
 import type { OnlineRhymeClient } from './online-rhyme-client';
-import { groupResult, type ResultPage } from './result-page';
+import { groupSections, type ResultPage } from './result-page';
 import { terminationColumn, type TerminationQueries } from './termination-queries';
 
 /** Lookups on the current language's installed dictionary. */
@@ -27,8 +27,8 @@ export class OfflineRhymeLookup {
   /** The page of one termination value in the column. */
   async getWordsOfTermination(terminationId: number, column: string, host: DictionaryHost): Promise<ResultPage | null> {
     const sorting = host.settings.value('Sorting');
-    const rows = await this.queries.queryWordsOfTermination(host.settings.language, terminationId, column, sorting);
-    return groupResult(rows, sorting, this.tr);
+    const sections = await this.queries.sectionsOfTermination(host.settings.language, terminationId, column, sorting);
+    return groupSections(sections, sorting, this.tr);
   }
 }
 

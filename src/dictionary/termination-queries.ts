@@ -4,7 +4,7 @@
 import type { SearchType } from '../search/search-type';
 import type { DictionaryDatabase } from './dictionary-database';
 import { DictionaryCorruptError } from './errors';
-import type { TerminationRow } from './result-page';
+import type { TerminationRow, TerminationSection } from './result-page';
 
 export type TerminationColumn = 'termination' | 'termination_group';
 
@@ -19,6 +19,20 @@ const SORTED_QUERIES: Readonly<Record<string, { columns: string; order: string }
   Syllables: { columns: 'word, syllables', order: 'syllables, word' },
   Alpha: { columns: 'word', order: 'word' },
 };
+
+/**
+ * The same orders with the words joined inside the engine: one row per syllable count for "Syllables",
+ * one row in all otherwise. The inner query gives the order and the outer one only joins, so the words
+ * come in the inner order; the pages of common endings hold thousands of words, and carrying each as a
+ * row of its own out of the engine costs far more than the join.
+ */
+function joinedQuery(column: TerminationColumn, sorting: string): string {
+  if (sorting === 'Syllables') {
+    return `select syllables, group_concat(word, ', ') as words from (select syllables, word from word where ${column} = ? order by syllables, word) group by syllables`;
+  }
+  const order = (SORTED_QUERIES[sorting] ?? SORTED_QUERIES.Alpha!).order;
+  return `select group_concat(word, ', ') as words from (select word from word where ${column} = ? order by ${order})`;
+}
 
 function checkColumn(column: string): TerminationColumn {
   if (column !== 'termination' && column !== 'termination_group') throw new RangeError(`Not a termination column: ${column}`);
@@ -67,6 +81,22 @@ export class TerminationQueries {
       word: String(row.word),
       ...(row.syllables === undefined ? {} : { syllables: integerValue(code, row.syllables, 'syllables') }),
     }));
+  }
+
+  /**
+   * The words of one termination value, joined by ", " in the order of the sorting: one section per
+   * syllable count (in ascending order) for "Syllables", else one section; no sections when no word has
+   * the value.
+   */
+  async sectionsOfTermination(code: string, terminationId: number, column: string, sorting: string): Promise<TerminationSection[]> {
+    const rows = await this.database.query(code, joinedQuery(checkColumn(column), sorting), [terminationId]);
+    const sections: TerminationSection[] = [];
+    for (const row of rows) {
+      if (row.words === null || row.words === undefined) continue;
+      const words = String(row.words);
+      sections.push(row.syllables === undefined ? { words } : { words, syllables: integerValue(code, row.syllables, 'syllables') });
+    }
+    return sections;
   }
 
   /** The words of one value of `termination`, most frequent first. */

@@ -37,6 +37,36 @@ describe('word suggestions', () => {
     expect(suggestions.at(-1)).toBe('ba050');
   });
 
+  it('answers from the word list in memory exactly as the query does, once the list is read', async () => {
+    const words = [
+      ...PORTUGUESE_WORDS.map((entry, i) => word(entry.word, 1000 - i)),
+      word('Amor', 5),
+      word('MAÇÃ', 5),
+      word('a_b', 5),
+      word('50%', 4),
+      word('x\\y', 4),
+      word('ímã', 3),
+    ];
+    await placeDictionary(kit, 'es', buildFixtureDictionary(words).bytes);
+    const table = kit.engine.wordTable;
+    const inputs = ['a', 'am', 'AM', 'ma', 'ÇÃ', 'çã', 'ã', '_', '%', '\\', 'a_', 'o', 'ad', ' DE ', '', 'zz', 'í'];
+    const fromQuery = await Promise.all(inputs.map((input) => table.querySuggestions(input, 'es')));
+    await table.loadSuggestionList('es');
+    const fromList = await Promise.all(inputs.map((input) => table.suggestWords(input, 'es')));
+    expect(fromList).toEqual(fromQuery);
+    expect(fromQuery[1]).toContain('Amor');
+    // Only ASCII capitals fold: "ÇÃ" finds "coração" but not "MAÇÃ".
+    expect(fromQuery[4]).toContain('coração');
+    expect(fromQuery[4]).not.toContain('MAÇÃ');
+  });
+
+  it('reads the word list again after the file was replaced', async () => {
+    await kit.engine.wordTable.loadSuggestionList('pt');
+    expect(await kit.engine.wordTable.suggestWords('ão', 'pt')).toContain('coração');
+    await placeDictionary(kit, 'pt', buildFixtureDictionary([word('novo', 5)]).bytes);
+    expect(await kit.engine.wordTable.suggestWords('o', 'pt')).toEqual(['novo']);
+  });
+
   it.each([
     ['50%_off\\', '50\\%\\_off\\\\'],
     ['plain', 'plain'],

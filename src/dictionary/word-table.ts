@@ -13,6 +13,22 @@ export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (ch) => `\\${ch}`);
 }
 
+/** Separates the words of the suggestion list as the engine hands it over in one text. */
+const WORD_SEPARATOR = '\u001f';
+
+/** What the LIKE operator folds: only the ASCII capitals, as the engine's built-in LIKE does. */
+function foldAscii(text: string): string {
+  return /[A-Z]/.test(text) ? text.replace(/[A-Z]+/g, (run) => run.toLowerCase()) : text;
+}
+
+/** A language's words, most frequent first, kept in memory to answer suggestions without a table scan. */
+interface SuggestionList {
+  readonly generation: number;
+  readonly words: readonly string[];
+  /** The words as LIKE compares them. */
+  readonly folded: readonly string[];
+}
+
 export class WordTable {
   // Frequencies are read once per installed file; a replaced file gets a fresh read.
   private readonly frequencies = new Map<string, { generation: number; map: Map<string, number> }>();
@@ -23,15 +39,62 @@ export class WordTable {
     private readonly fileGeneration: (code: string) => number = () => 0,
   ) {}
 
+  // A text containing a rare pair of letters matches fewer than 250 words, and the query then reads the whole
+  // table; the first suggestion of a dictionary starts reading the word list once, and the later ones scan
+  // it in memory with the same rule as the query.
+  private readonly suggestionLists = new Map<string, SuggestionList>();
+  private readonly loadingLists = new Map<string, Promise<void>>();
+
   /** Up to 250 words containing the text (trimmed, lower-cased, taken literally), most frequent first. */
   async suggestWords(text: string, code: string): Promise<string[]> {
+    const list = this.suggestionList(code);
+    if (list === null) return this.querySuggestions(text, code);
+    const needle = foldAscii(text.trim().toLowerCase());
+    const found: string[] = [];
+    for (let i = 0; i < list.folded.length && found.length < SUGGESTION_LIMIT; i++) {
+      if (list.folded[i]!.includes(needle)) found.push(list.words[i]!);
+    }
+    return found;
+  }
+
+  /** The suggestions as the dictionary's own query gives them: `word like ? escape` over the table. */
+  async querySuggestions(text: string, code: string): Promise<string[]> {
     const needle = text.trim().toLowerCase();
     const rows = await this.database.query(
       code,
-      "select word from word where word like ? escape '\\' order by results desc limit ?",
+      "select word from word where word like ? escape '\\' order by results desc, id limit ?",
       [`%${escapeLike(needle)}%`, SUGGESTION_LIMIT],
     );
     return rows.map((row) => String(row.word));
+  }
+
+  /** The language's word list when it is read for the current file; else starts reading it and gives null. */
+  private suggestionList(code: string): SuggestionList | null {
+    const generation = this.fileGeneration(code);
+    const list = this.suggestionLists.get(code);
+    if (list !== undefined && list.generation === generation) return list;
+    if (!this.loadingLists.has(code)) {
+      const loading = this.loadSuggestionList(code, generation).finally(() => this.loadingLists.delete(code));
+      this.loadingLists.set(code, loading);
+    }
+    return null;
+  }
+
+  /** Reads every word in the query's order as one text; a failure leaves the query to answer (and report). */
+  async loadSuggestionList(code: string, generation = this.fileGeneration(code)): Promise<void> {
+    try {
+      const rows = await this.database.query(
+        code,
+        'select group_concat(word, char(31)) as words, count(*) as n from (select word from word order by results desc, id)',
+      );
+      const joined = rows[0]?.words;
+      const words = typeof joined === 'string' ? joined.split(WORD_SEPARATOR) : [];
+      // A word holding the separator would split in two; such a list is not used.
+      if (words.length !== Number(rows[0]?.n ?? 0) || this.fileGeneration(code) !== generation) return;
+      this.suggestionLists.set(code, { generation, words, folded: words.map(foldAscii) });
+    } catch {
+      this.suggestionLists.delete(code);
+    }
   }
 
   /** Every row of `word` with the given columns, ordered by word. */
@@ -63,9 +126,10 @@ export class WordTable {
     return map;
   }
 
-  /** Forgets the cached frequencies of a language (after its file changed). */
+  /** Forgets the cached frequencies and word list of a language (after its words changed). */
   forgetFrequencies(code: string): void {
     this.frequencies.delete(code);
+    this.suggestionLists.delete(code);
   }
 
   /** Lower-cases the given words in one batch, committed once in one transaction. */
