@@ -400,6 +400,22 @@ describe('settings', () => {
     expect(t.events).toEqual(['update_setting_Sorting_Alfabtica']);
   });
 
+  it.each([
+    ['Difficulty', 'Hard', 'Difficulty', 'Hard', 'update_setting_Difficulty_Hard'],
+    ['Presentation', 'Spaced', 'Presentation', 'Spaced', 'update_setting_Presentation_Spaced'],
+    ['Layout', 'Light', 'Layout', 'Light', 'update_setting_Layout_Light'],
+    ['Search Type', 'Near Rhyme', 'Search Type', 'Near Rhyme', 'update_setting_SearchType_NearRhyme'],
+    ['Language', 'Español', 'Language', 'es', undefined],
+  ])('stores the choice of %s "%s" under "%s" as "%s"', async (setting, label, key, stored, event) => {
+    const t = await startTestHub({ preferences: STANDARD });
+    await t.hub.settings.changeSetting(setting, label);
+    await settle();
+    expect(t.preferences.getString(key)).toBe(stored);
+    expect(t.events).toEqual(event === undefined ? [] : [event]);
+    const restarted = await startTestHub({ stored: t.stored });
+    expect(restarted.hub.settings.shownValue(setting)).toBe(setting === 'Language' ? 'Español' : label);
+  });
+
   it('ignores a label that names no value', async () => {
     const t = await startTestHub({ preferences: STANDARD });
     await publishTable({ Alpha: 'Alfabética' });
