@@ -113,6 +113,18 @@ export class AppSettings {
       this.hub.logger.debug(`Did not found the value ${label} in the setting ${setting}`);
       return;
     }
+    await this.selectValue(setting, value);
+  }
+
+  /**
+   * Chooses a catalogue value by the value itself, stores it and carries out its effect. Screens that know
+   * the stored value use this, so two values that share one translation can never be mistaken.
+   */
+  async selectValue(setting: string, value: string): Promise<void> {
+    if (!(settingsCatalogue.get(setting)?.values ?? []).includes(value)) {
+      this.hub.logger.debug(`Did not found the value ${value} in the setting ${setting}`);
+      return;
+    }
     this.values.set(setting, value);
     this.hub.savePreference(setting, value);
     if (setting === SettingNames.sorting) {
@@ -135,16 +147,36 @@ export class AppSettings {
       return;
     }
     if (setting === SettingNames.searchType) {
-      await this.searchTypeState.selectSearchType(label, {
-        tr,
-        rerunSearch: () => this.hub.rerunSearch(),
-        savePreference: (key, value) => this.hub.savePreference(key, value),
-      });
+      await this.selectSearchType(label, tr);
       this.hub.analytics.logSettingChange(setting, label);
       return;
     }
     await this.selectByLabel(setting, label);
     this.hub.analytics.logSettingChange(setting, label);
+  }
+
+  /**
+   * A choice of the settings screen's option sections, carried by its stored value (a catalogue value or a
+   * search type name). The log line and the analytics event name the option as shown.
+   */
+  async changeSettingValue(setting: string, value: string): Promise<void> {
+    const label = tr(value);
+    this.hub.logger.debug(`key ${setting} - value: ${label}`);
+    if (setting === SettingNames.searchType) {
+      // The type is picked by its untranslated name: the translation used to match is the name itself.
+      await this.selectSearchType(value, (text) => text);
+    } else {
+      await this.selectValue(setting, value);
+    }
+    this.hub.analytics.logSettingChange(setting, label);
+  }
+
+  private selectSearchType(text: string, translate: (text: string) => string): Promise<void> {
+    return this.searchTypeState.selectSearchType(text, {
+      tr: translate,
+      rerunSearch: () => this.hub.rerunSearch(),
+      savePreference: (key, value) => this.hub.savePreference(key, value),
+    });
   }
 
   async changeLanguageByName(name: string): Promise<void> {
