@@ -24,22 +24,34 @@ describe('reading espeak-ng output', () => {
     ['pt', 'k_ˈæ_z_æ', ['ɐ', 'ɐ']],
     ['pt', 'p_ˈa_ɾ_ə', ['aɾ']],
     ['pt', 'p_ˈõ_j', ['õj']],
+    ['pt', 'p_ɾ_ˈaɪ_j_æ', ['aj', 'ɐ']],
+    // Spanish diphthongs are written with glides, as espeak writes them between words.
+    ['es', 'b_ˈaɪ_l_e', ['aj', 'e']],
+    ['es', 's_ˈaɪ_n_t_e', ['ajn', 'e']],
+    ['es', 'k_ˈa_w_s_a', ['aw', 'a']],
     // English: r-coloured vowels, the flap and the reduced vowel as CMU writes them.
     ['en', 'b_ˈɜː_d', ['ɜɹ']],
     ['en', 'b_ˈɛ_ɾ_ɚ', ['ɛ', 'əɹ']],
     ['en', 'f_ˈaɪɚ', ['aɪ', 'əɹ']],
     ['en', 'ɹ_ˈɪ_ɾ_ᵻ_n', ['ɪ', 'ɪn']],
+    ['en', 'f_ˈɜː_ɹ_i', ['ɜɹ', 'i']],
+    ['en', 'k_ˈɑː_r', ['ɑɹ']],
     // German: the unmapped vowel of "kurz"; a language switch is dropped, its phones kept.
     ['de', 'k_ˈ??_ts', ['ʊɐ']],
     ['de', '(en)b_ˈeɪ_b_i(de)', ['eɪ', 'i']],
     // French nasal vowels stay a letter and a tilde.
     ['fr', 'm_ˈɛ̃', [`ɛ${N}`]],
+    // Glides before a vowel begin its syllable; a sonorant before them closes the one before.
+    ['fr', 'm_i_l_j_w_ˈɔ̃', ['il', `ɔ${N}`]],
+    ['en', 'm_ˈɪ_l_j_ə_n', ['ɪl', 'ən']],
+    ['it', 'd_ˈɔ_n_n_a', ['ɔn', 'a']],
   ])('%s %s', (code, line, sounds) => {
     expect(readEspeakLine(code, line)?.sounds).toEqual(sounds);
   });
 
   it('ends the termination at the word and keeps vowel length where it tells rhymes apart', () => {
     expect(readEspeakLine('en', 'n_ˈeɪ_ʃ_ə_n')).toEqual({ sounds: ['eɪ', 'ən'], termination: 'eɪʃən', group: 'eɪə' });
+    expect(readEspeakLine('en', 'f_ˈɜː_ɹ_i')?.termination).toBe('ɜɹi');
     expect(readEspeakLine('de', 'ʃ_t_ˈɑː_t')?.termination).toBe('ɑːt');
     expect(readEspeakLine('de', 'ʃ_t_ˈa_t')?.termination).toBe('at');
     expect(readEspeakLine('es', 't_ʃ_ˈe_ʃ_')).not.toBeNull();

@@ -33,7 +33,8 @@ export interface Phonology {
 
 const SONORANTS = new Set(['m', 'n', 'ŋ', 'ɲ', 'ɳ', 'l', 'ɫ', 'ʎ', 'ɾ', 'r', 'ɹ', 'ʁ', 'ɻ', 'j', 'w']);
 const NASALS = new Set(['m', 'n', 'ŋ', 'ɲ']);
-const ONSET_SECONDS = new Set(['l', 'ɫ', 'ɾ', 'r', 'ɹ', 'ʁ', 'j', 'w', 'ʎ']);
+const LIQUIDS = new Set(['l', 'ɫ', 'ɾ', 'r', 'ɹ', 'ʁ', 'ʎ']);
+const GLIDES = new Set(['j', 'w', 'ɥ']);
 const LENGTH = /[ːˑ]/gu;
 // Combining marks other than the nasal tilde (syllabic, non-syllabic, tie bars) only add noise to sounds.
 const OTHER_MARKS = /(?!\u0303)\p{M}/gu;
@@ -72,11 +73,21 @@ function nasalise(nucleus: string): string {
   return (first === 'o' ? 'õ' : first + TILDE) + rest;
 }
 
+/**
+ * How many consonants before a vowel begin its syllable: the glides next to it, then one consonant (a
+ * sonorant stays in the coda before a glide, as in "mil-yon"), and an obstruent before a liquid.
+ */
 function onsetSize(cluster: readonly string[]): number {
-  if (cluster.length <= 1) return cluster.length;
-  const last = clean(cluster[cluster.length - 1]!);
-  const before = clean(cluster[cluster.length - 2]!);
-  return ONSET_SECONDS.has(last) && !SONORANTS.has(before) ? 2 : 1;
+  const c = cluster.map(clean);
+  let n = 0;
+  while (n < c.length && GLIDES.has(c[c.length - 1 - n]!)) n++;
+  if (n === c.length) return n;
+  const consonant = c[c.length - 1 - n]!;
+  if (n > 0 && SONORANTS.has(consonant)) return n;
+  n++;
+  const before = c[c.length - 1 - n];
+  if (before !== undefined && LIQUIDS.has(consonant) && !SONORANTS.has(before)) n++;
+  return n;
 }
 
 interface Unit {
@@ -121,7 +132,12 @@ export function analysePhones(phones: readonly Phone[], rules: Phonology = {}): 
     for (const c of coda.map(clean)) {
       if (!SONORANTS.has(c)) break;
       if (rules.nasalisingCodas && NASALS.has(c)) nucleus = nasalise(nucleus);
-      else tail += rules.mapCoda ? rules.mapCoda(c) : c;
+      else {
+        // A glide or liquid that repeats the sound's last letter (a diphthong's glide written again as a
+        // consonant, a doubled nasal) adds nothing to the sound.
+        const letter = rules.mapCoda ? rules.mapCoda(c) : c;
+        if (!(nucleus + tail).endsWith(letter)) tail += letter;
+      }
     }
     return nucleus + tail;
   });

@@ -15,9 +15,9 @@ export function normaliseNasals(text: string): string {
   return text.normalize('NFD').replaceAll('o' + TILDE, 'õ');
 }
 
-// In a Portuguese diphthong the second vowel is a glide: ɪ is written j and ʊ is written w, without a tilde
-// of its own (the nucleus carries the nasalisation).
-function portugueseGlides(text: string): string {
+// In a Portuguese or Spanish diphthong the second vowel is a glide: ɪ is written j and ʊ is written w,
+// without a tilde of its own (the nucleus carries the nasalisation), as espeak writes it between words.
+function glidesOf(text: string): string {
   const chars = [...text];
   let out = chars[0] ?? '';
   for (let i = 1; i < chars.length; i++) {
@@ -38,7 +38,7 @@ const PORTUGUESE: Phonology = {
     if (t === 'y') return isVowelText(previous) ? 'j' : 'ɪ';
     // The schwa espeak puts after a tap is epenthetic, not a syllable.
     if (t === 'ə' && previous === 'ɾ') return '';
-    return isVowelText(t) ? portugueseGlides(t.replaceAll('y', 'ɪ')) : t;
+    return isVowelText(t) ? glidesOf(t.replaceAll('y', 'ɪ')) : t;
   },
   nasalisingCodas: true,
   mapCoda: (c) => (c === 'l' || c === 'ɫ' ? 'w' : c === 'r' || c === 'ɹ' ? 'ɾ' : c),
@@ -48,7 +48,6 @@ const ENGLISH_PHONES: Record<string, string> = {
   ᵻ: 'ɪ',
   ɚ: 'əɹ',
   ɝ: 'ɜɹ',
-  'ɜː': 'ɜɹ',
   ɐ: 'ə',
   // The flap is how a t or d sounds between vowels; CMU writes the consonant, so rhymes must too.
   ɾ: 't',
@@ -59,7 +58,16 @@ const ENGLISH_PHONES: Record<string, string> = {
 };
 
 const ENGLISH: Phonology = {
-  mapPhone: (text) => ENGLISH_PHONES[text] ?? text.replaceAll('ᵻ', 'ɪ').replaceAll('ɚ', 'əɹ'),
+  mapPhone(text, _next, previous) {
+    // The long NURSE vowel is r-coloured, as CMU's ER is; an r that follows it is that same r.
+    if (text === 'ɜː') return 'ɜɹ';
+    if (text === 'r' || text === 'ɹ') return previous === 'ɜː' ? '' : 'ɹ';
+    return ENGLISH_PHONES[text] ?? text.replaceAll('ᵻ', 'ɪ').replaceAll('ɚ', 'əɹ');
+  },
+};
+
+const SPANISH: Phonology = {
+  mapPhone: (text) => (isVowelText(text) ? glidesOf(text) : text),
 };
 
 const GERMAN: Phonology = {
@@ -74,7 +82,7 @@ const LENGTH_KEPT: Phonology = { keepLength: true };
 export const PHONOLOGIES: Record<string, Phonology> = {
   pt: PORTUGUESE,
   en: ENGLISH,
-  es: {},
+  es: SPANISH,
   it: {},
   fr: {},
   de: GERMAN,
