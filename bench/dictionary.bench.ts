@@ -2,9 +2,12 @@
 // same SQLite engine the browser runs (in memory here), and the install of the pt asset in Chromium.
 
 import { existsSync, readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createTestEngine, type TestEngine } from '../src/dictionary/test-kit.ts';
+import { installMeasureName } from '../src/dictionary/dictionary-installer.ts';
 import { LanguageCodes } from '../src/dictionary/language-codes.ts';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -91,8 +94,45 @@ if (!missing.includes('en')) {
   const en = await benchLookups('en');
   await en.sqlite.closeAll();
 }
+/** Runs of the first start in a fresh browser profile; the median is printed. */
+const INSTALL_RUNS = 3;
+
+/**
+ * The built app's first start in Chromium installs the pt asset (read, unzip, import into the database
+ * pool, open and check); the installer leaves the time of that in the page's performance timeline.
+ */
 async function measureChromiumInstall(): Promise<number> {
-  throw new Error('not measured yet');
+  const { chromium } = await import('@playwright/test');
+  const { buildApp, DEFAULT_LOCATIONS, startServer } = await import('../server/index.ts');
+  const { findChromium, QUIET_CHROMIUM_ARGS } = await import('../e2e/support/chromium.ts');
+  const work = await mkdtemp(join(tmpdir(), 'sonvek-bench-install-'));
+  try {
+    const appDir = join(work, 'app');
+    await buildApp(appDir, process.env, { quiet: true, ownFolder: true });
+    const server = await startServer({ ...DEFAULT_LOCATIONS, appDir, dataDir: join(work, 'data'), port: 0, host: '127.0.0.1' });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_CHROMIUM_ARGS] });
+    try {
+      const times: number[] = [];
+      for (let run = 0; run < INSTALL_RUNS; run++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await page.goto(server.url);
+        const handle = await page.waitForFunction(
+          (name) => performance.getEntriesByName(name)[0]?.duration ?? null,
+          installMeasureName('pt'),
+          { timeout: 60_000 },
+        );
+        times.push(Number(await handle.jsonValue()));
+        await context.close();
+      }
+      return percentile(times, 0.5);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
 }
 
 if (!missing.includes('pt')) {

@@ -68,7 +68,12 @@ export class DictionaryInstaller {
    */
   async installDictionary(code: string, host: DictionaryHost, options: InstallOptions = {}): Promise<boolean> {
     if (!isAssetLanguage(code) && !host.isOnline()) return false;
-    return this.locks.run(code, 'install', () => this.downloadDictionary(code, host, options));
+    return this.locks.run(code, 'install', async () => {
+      const start = performance.now();
+      const installed = await this.downloadDictionary(code, host, options);
+      markInstallTime(code, start);
+      return installed;
+    });
   }
 
   /** The copy or download step; true when it returns. Callers hold the language's lock. */
@@ -186,6 +191,21 @@ export class DictionaryInstaller {
     const code = LanguageCodes.codeOfName(name);
     if (code === '') return false;
     return this.locks.run(code, 'delete', () => this.deps.database.deleteDictionaryFile(name));
+  }
+}
+
+/** The name of the performance entry that times a language's install (copy or download, unpack, check). */
+export function installMeasureName(code: string): string {
+  return `dictionary install ${code}`;
+}
+
+// The time of each install is left in the performance timeline, where the browser's tools and the
+// benchmark read it; a timeline that refuses the entry costs the install nothing.
+function markInstallTime(code: string, start: number): void {
+  try {
+    performance.measure(installMeasureName(code), { start, end: performance.now() });
+  } catch {
+    // No timeline in this environment.
   }
 }
 
