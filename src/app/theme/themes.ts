@@ -88,7 +88,7 @@ const lightRoles: SonvekRoles = {
   bar: '#FFFFFF',
   resultBox: '#FFFFFF',
   selection: '#1CB5E0',
-  onSelection: '#FFFFFF',
+  onSelection: '#062A35',
   error: ERROR_COLOUR,
   info: INFO_COLOUR,
   inputFill: '#ECEEF1',

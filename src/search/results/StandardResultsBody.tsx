@@ -169,8 +169,9 @@ function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<s
   const onRange = (range: ListRange) => {
     rememberScrollIndex(hub, range.startIndex);
     if (stopJump.current === null) setSelected(sectionAtRow(sections, range.startIndex));
-    // The rows within the last 50 ask for the next page; the hub fetches it only when the page names one.
-    if (range.endIndex >= 1 && range.endIndex >= count - PREFETCH_ROWS && range.endIndex <= count) hub.loadMore();
+    // The rows within the last 50 (the gap and the button after the items included, as a fast fling lands
+    // there at once) ask for the next page; the hub fetches it only when the page names one.
+    if (range.endIndex >= 1 && range.endIndex >= count - PREFETCH_ROWS) hub.loadMore();
   };
 
   const geometry: RowGeometry = { presentation, headersVisible, width: width - 34 };
