@@ -2,10 +2,17 @@
 // the run's folders. Each run builds into a folder of its own, so runs started side by side never see a
 // half-written build of another run.
 
+import { randomBytes } from 'node:crypto';
 import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp, DEFAULT_LOCATIONS, projectPath, startServer } from '../../server/index.ts';
+import {
+  buildApp,
+  DEFAULT_LOCATIONS,
+  projectPath,
+  type RunningServer,
+  startServer,
+} from '../../server/index.ts';
 import { E2E_ENV } from './e2e-env.ts';
 
 const ARTIFACTS_DIR = projectPath('test-results');
@@ -37,27 +44,35 @@ async function pruneCleanRuns(): Promise<void> {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   await pruneCleanRuns();
   const runDir = await mkdtemp(join(tmpdir(), 'sonvek-e2e-'));
-  const given = process.env[E2E_ENV.appDir];
-  let appDir: string;
-  if (given) {
-    // A build made beforehand (say by `npm run build`) is served as it is.
-    appDir = projectPath(given);
-  } else {
-    appDir = join(runDir, 'app');
-    const started = Date.now();
-    await buildApp(appDir, process.env, { quiet: true, ownFolder: true });
-    console.log(`Built the app for this run in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  let running: RunningServer;
+  let maintainerToken: string;
+  try {
+    const given = process.env[E2E_ENV.appDir];
+    let appDir: string;
+    if (given) {
+      // A build made beforehand (say by `npm run build`) is served as it is.
+      appDir = projectPath(given);
+    } else {
+      appDir = join(runDir, 'app');
+      const started = Date.now();
+      await buildApp(appDir, process.env, { quiet: true, ownFolder: true });
+      console.log(`Built the app for this run in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+    }
+    maintainerToken = `e2e-${randomBytes(12).toString('hex')}`;
+    running = await startServer({
+      ...DEFAULT_LOCATIONS,
+      appDir,
+      dataDir: join(runDir, 'data'),
+      maintainerToken,
+      port: 0,
+      host: '127.0.0.1',
+      onError: (error) => console.error('Stand-in request failed:', error),
+    });
+  } catch (error) {
+    // A failed build or start leaves nothing behind in the temporary folder.
+    await rm(runDir, { recursive: true, force: true });
+    throw error;
   }
-  const maintainerToken = `e2e-${Math.random().toString(36).slice(2)}`;
-  const running = await startServer({
-    ...DEFAULT_LOCATIONS,
-    appDir,
-    dataDir: join(runDir, 'data'),
-    maintainerToken,
-    port: 0,
-    host: '127.0.0.1',
-    onError: (error) => console.error('Stand-in request failed:', error),
-  });
   // Workers start after this and inherit the environment, so the config and the specs read these.
   process.env[E2E_ENV.baseUrl] = running.url;
   process.env[E2E_ENV.maintainerToken] = maintainerToken;
