@@ -71,6 +71,12 @@ describe('start-up', () => {
     expect(t.hub.settings.settingValue(setting)).toBe(expected);
   });
 
+  it('starts in Portuguese when the stored language is none of the ten', async () => {
+    const t = await startTestHub({ preferences: { Language: 'xx' } });
+    expect(t.hub.languageCode).toBe('pt');
+    expect(t.preferences.getString('Language')).toBe('pt');
+  });
+
   it('keeps a stored language and a stored search type across a restart', async () => {
     const first = await startTestHub();
     await first.hub.settings.setLanguage('es');

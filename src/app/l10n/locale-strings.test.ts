@@ -48,11 +48,15 @@ describe('tr and the text tables', () => {
     expect(strings.translate('count')).toBe('3');
   });
 
-  it('takes the stored interface language over the default one', async () => {
-    const strings = stringsFor({ stored: 'es' });
+  it.each([
+    ['es', 'es', 'Ajustes'],
+    ['xx', 'pt', 'Configurações'],
+    ['', 'pt', 'Configurações'],
+  ])('takes the stored interface language %j when it is one of the ten, else the default', async (stored, code, text) => {
+    const strings = stringsFor({ stored });
     await strings.loadLocaleStrings();
-    expect(strings.languageCode).toBe('es');
-    expect(strings.translate('Settings')).toBe('Ajustes');
+    expect(strings.languageCode).toBe(code);
+    expect(strings.translate('Settings')).toBe(text);
   });
 
   it.each([

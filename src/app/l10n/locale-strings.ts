@@ -49,10 +49,13 @@ export class LocaleStrings extends ChangeNotifier {
     return this.strings.get(key) ?? key;
   }
 
-  /** Picks the stored interface language, else the default one, and loads its table. Loading does not notify. */
+  /**
+   * Picks the stored interface language, else the default one, and loads its table. A stored code that is
+   * none of the languages (a damaged store) counts as absent. Loading does not notify.
+   */
   async loadLocaleStrings(): Promise<void> {
     const stored = this.storedLanguage();
-    this.languageCode = stored !== null && stored !== '' ? stored : this.defaultLanguage;
+    this.languageCode = stored !== null && this.codes.includes(stored) ? stored : this.defaultLanguage;
     await this.loadStrings();
   }
 
