@@ -166,6 +166,17 @@ describe('search', () => {
     expect(t.hub.historyTexts).toEqual(['mar']);
   });
 
+  it('drops a lookup still running when the language changes', async () => {
+    const t = await startTestHub({ preferences: STANDARD });
+    t.hub.search('mar');
+    await t.hub.settings.setLanguage('es');
+    expect(t.hub.isSearching).toBe(false);
+    t.engine.lookups[0]?.answer.resolve(pageOf('amar'));
+    await settle();
+    expect(t.hub.resultPage.data).toBeNull();
+    expect(t.hub.historyTexts).toEqual([]);
+  });
+
   it('shows the no-result text of the search type when a word has no rhymes', async () => {
     const t = await startTestHub({ preferences: STANDARD });
     t.hub.search('xyz');

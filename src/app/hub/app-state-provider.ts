@@ -362,7 +362,10 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
     this.notifyListeners();
   }
 
+  /** Clears the query, the filter, the page and the selection; a lookup still running is dropped with them. */
   resetSearch(): void {
+    this.lookupSequence += 1;
+    this.historyState.isSearching = false;
     this.clearQueryText();
     this.clearFilter();
     this.resultPage.clearResultPage();
