@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentDatabaseOpener, FileSystem } from '../../platform';
-import { createMemoryFileSystem } from '../../platform/files/memory';
-import { createDocumentDatabaseOpener } from '../../platform/documents/document-database';
+import { createDocumentDatabaseOpener, createMemoryFileSystem, type DocumentDatabaseOpener, type FileSystem } from '../../platform';
 import { AppLogger } from '../core/app-logger';
 import { LocalDocumentStore, REFERENCE_DATA_FILE, REFERENCE_DATA_STORE, ReferenceDataRepository } from './reference-data';
 

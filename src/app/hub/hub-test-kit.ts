@@ -1,9 +1,9 @@
 // Builds a hub over in-memory services for tests: real preferences and document store on memory storage,
 // and fakes that record what the hub asks of the engine, the cloud services and the connectivity.
 import type { ConnectivityStatus, CrashReporter, FileSystem, Preferences, SignInAccount, SignInClient } from '../../platform';
-import { createMemoryFileSystem } from '../../platform/files/memory';
+import { createDocumentDatabaseOpener, createMemoryFileSystem } from '../../platform';
+// The platform's door offers no preferences over a storage that outlives them, which a restart needs.
 import { createMemoryStorage, loadPreferences, type TextStorage } from '../../platform/preferences/preferences';
-import { createDocumentDatabaseOpener } from '../../platform/documents/document-database';
 import { OfflineDictionariesState } from '../../dictionary/offline-dictionaries-state';
 import type { ResultPage } from '../../dictionary/result-page';
 import { AppLogger } from '../core/app-logger';
