@@ -1,0 +1,173 @@
+// Figures of the search screen in Chromium: from the tap on a suggestion to the first result cells painted
+// (with the installed Portuguese dictionary), the longest task while a 5,000-word page scrolls, and the
+// app's JavaScript at first load, gzipped (the SQLite engine, its worker and the dictionaries apart).
+
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { buildApp, DEFAULT_LOCATIONS, startServer } from '../server/index.ts';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium.ts';
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true } as const;
+const TAP_RUNS = ['am', 'vi', 'so', 'fl', 'ca', 'lu', 'ma'];
+const SCROLL_WORDS = 5000;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+async function phoneContext(browser: Browser, preferences: Record<string, string>): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  // tsx keeps function names with a helper that the page does not have; the page functions below need it.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  await context.addInitScript((entries: [string, string][]) => {
+    try {
+      for (const [key, value] of entries) localStorage.setItem(`sonvek.${key}`, `s:${value}`);
+    } catch {
+      // about:blank has no storage.
+    }
+  }, Object.entries({ Mode: 'Standard', ...preferences }));
+  return context;
+}
+
+/** Gzipped size of every script of the first load that is the app's own code. */
+async function firstLoadScriptsKb(page: Page, baseUrl: string): Promise<number> {
+  const bodies = new Map<string, Buffer>();
+  page.on('response', (response) => {
+    const url = response.url();
+    if (!url.endsWith('.js') || /sqlite|workbox|registerSW|\/sw\.js/.test(url)) return;
+    void response.body().then(
+      (body) => bodies.set(url, body),
+      () => undefined,
+    );
+  });
+  await page.goto(baseUrl);
+  await page.getByTestId('searchBarField').waitFor();
+  await page.waitForLoadState('networkidle');
+  let bytes = 0;
+  for (const [url, body] of bodies) {
+    const size = gzipSync(body, { level: 9 }).length;
+    if (process.env.SONVEK_BENCH_VERBOSE) console.error(`script ${url}: ${(size / 1024).toFixed(1)} kB gzipped`);
+    bytes += size;
+  }
+  return bytes / 1024;
+}
+
+async function waitForDictionary(page: Page): Promise<void> {
+  await page.waitForFunction(() => (localStorage.getItem('sonvek.Offline') ?? '').includes('Português'), null, { timeout: 60_000 });
+}
+
+/** One tap on the first suggestion of a prefix, timed from the finger's touch to the frame that shows cells. */
+async function timeSuggestionTap(page: Page, prefix: string): Promise<number> {
+  await page.getByTestId('searchBarField').tap();
+  const entry = page.getByRole('dialog');
+  await entry.getByRole('textbox').pressSequentially(prefix);
+  const row = entry.locator('.MuiCard-root button').first();
+  await row.waitFor();
+  const word = (await row.textContent())?.trim() ?? '';
+  await page.evaluate((searched) => {
+    const state = window as unknown as { sonvekTap?: Promise<number> };
+    state.sonvekTap = new Promise<number>((resolve) => {
+      let touched = 0;
+      addEventListener('pointerdown', () => (touched = performance.now()), { capture: true, once: true });
+      const painted = () => {
+        const title = document.querySelector('h1')?.textContent ?? '';
+        const cells = document.querySelector('[aria-label="Results"] [data-word]');
+        if (touched > 0 && cells && title.endsWith(searched)) {
+          // The frame after the one that holds the cells is the first that shows them.
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - touched)));
+          return;
+        }
+        requestAnimationFrame(painted);
+      };
+      requestAnimationFrame(painted);
+    });
+  }, word);
+  await row.tap();
+  return page.evaluate(() => (window as unknown as { sonvekTap: Promise<number> }).sonvekTap);
+}
+
+/** Scrolls a 5,000-word page to its end at a fast flick's pace and reports the longest task and frame. */
+async function scrollLongPage(page: Page, baseUrl: string): Promise<{ longestTask: number; longestFrame: number }> {
+  const words = Array.from({ length: SCROLL_WORDS }, (_, i) => `palavra${String(i).padStart(4, '0')}ore`);
+  const sections = { '2 Syllables': words.slice(0, 1500).join(', '), '3 Syllables': words.slice(1500, 4000).join(', '), '4 Syllables': words.slice(4000).join(', ') };
+  await page.route('**/r1/it/wordTerminations/**', (route) => route.fulfill({ contentType: 'application/json', body: '"ore"' }));
+  await page.route('**/r1/it/termination/ore/syllables.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: sections }) }),
+  );
+  await page.goto(baseUrl);
+  await page.getByTestId('searchBarField').tap();
+  const entry = page.getByRole('dialog');
+  await entry.getByRole('textbox').fill('amore');
+  await entry.getByRole('textbox').press('Enter');
+  await page.locator('[aria-label="Results"] [data-word]').first().waitFor();
+  return page.evaluate(
+    () =>
+      new Promise<{ longestTask: number; longestFrame: number }>((resolve) => {
+        let longestTask = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+        });
+        observer.observe({ type: 'longtask', buffered: false });
+        const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+        let last = performance.now();
+        let longestFrame = 0;
+        let steps = 0;
+        const step = (now: number) => {
+          longestFrame = Math.max(longestFrame, now - last);
+          last = now;
+          scroller.scrollTop += 90;
+          steps += 1;
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          if (atEnd || steps > 5000) {
+            setTimeout(() => {
+              observer.disconnect();
+              resolve({ longestTask, longestFrame });
+            }, 100);
+            return;
+          }
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(step);
+        });
+      }),
+  );
+}
+
+async function main(): Promise<void> {
+  const runDir = await mkdtemp(join(tmpdir(), 'sonvek-screens-bench-'));
+  const appDir = join(runDir, 'app');
+  await buildApp(appDir, process.env, { quiet: true, ownFolder: true });
+  const server = await startServer({ ...DEFAULT_LOCATIONS, appDir, dataDir: join(runDir, 'data'), port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_CHROMIUM_ARGS] });
+  try {
+    const loadContext = await phoneContext(browser, {});
+    const page = await loadContext.newPage();
+    const bundleKb = await firstLoadScriptsKb(page, server.url);
+    await waitForDictionary(page);
+    const taps: number[] = [];
+    for (const prefix of TAP_RUNS) taps.push(await timeSuggestionTap(page, prefix));
+    await loadContext.close();
+
+    const scrollContext = await phoneContext(browser, { Language: 'it' });
+    const scrolling = await scrollLongPage(await scrollContext.newPage(), server.url);
+    await scrollContext.close();
+
+    console.log(`first results chromium ms: ${median(taps).toFixed(1)}`);
+    console.log(`longest task scrolling ms: ${scrolling.longestTask.toFixed(1)}`);
+    console.log(`longest frame scrolling ms: ${scrolling.longestFrame.toFixed(1)}`);
+    console.log(`bundle js gzip kb: ${bundleKb.toFixed(1)}`);
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(runDir, { recursive: true, force: true });
+  }
+}
+
+await main();
