@@ -132,8 +132,11 @@ describe('the "Version" migration', () => {
   it('replaces the current dictionary, deletes the others, then stores "Version"', async () => {
     const kit = await engineWith({ pt: local(2024, 1, 1), en: local(2024, 1, 1), fr: local(2024, 1, 1) });
     await kit.preferences.setString('Version', 's0');
+    const downloading: string[][] = [];
+    kit.host.notifyListeners = () => void downloading.push([...kit.state.downloadingNames]);
     await kit.state.migrateDictionaries(kit.host);
     expect(kit.logger.debugs).toContain('Need to replace the database');
+    expect(downloading).toContainEqual(['Português']);
     expect(kit.state.installedNames).toEqual(['Português']);
     expect(await kit.sqlite.exists(await kit.engine.database.databasePath('en'))).toBe(false);
     expect(await kit.sqlite.exists(await kit.engine.database.databasePath('fr'))).toBe(false);

@@ -116,14 +116,14 @@ export class OfflineDictionariesState {
   }
 
   /** Installs a language and marks it when the install ran; errors of the install go to the caller. */
-  async downloadLanguage(name: string, host: DictionaryHost): Promise<boolean> {
+  async downloadLanguage(name: string, host: DictionaryHost, options?: { writeVersion?: boolean }): Promise<boolean> {
     const code = LanguageCodes.codeOfName(name);
     if (code === '') return false;
     this.downloadingNames = [...this.downloadingNames, name];
     this.progress = 0;
     host.notifyListeners();
     try {
-      const installed = await this.fileService.installDictionary(code, host);
+      const installed = await this.fileService.installDictionary(code, host, options);
       if (installed) await this.markDownloaded(code, name, host);
       return installed;
     } finally {
@@ -190,9 +190,7 @@ export class OfflineDictionariesState {
       if (version === DICTIONARY_VERSION || currentName === '' || !this.installedNames.includes(currentName)) return;
       this.logger?.debug('Need to replace the database');
       const others = this.installedNames.filter((name) => name !== currentName);
-      const installed = await this.fileService.installDictionary(currentCode, host, { writeVersion: false });
-      if (!installed) return;
-      await this.markDownloaded(currentCode, currentName, host);
+      if (!(await this.downloadLanguage(currentName, host, { writeVersion: false }))) return;
       for (const name of others) await this.deleteLanguage(name, host);
       await this.deps.preferences.setString(PreferenceKeys.version, DICTIONARY_VERSION);
     } finally {
