@@ -22,6 +22,9 @@ function sourceFiles(folder: string): string[] {
 // A `tr` call whose whole argument is one string literal, in double quotes, single quotes or backticks
 // without interpolation.
 const TR_LITERAL = /\btr\(\s*(?:"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)'|`((?:[^`\\$]|\\.)*)`)\s*\)/g;
+// A `tr` call of one upper-case constant, and the definition of such a constant as a string literal.
+const TR_CONSTANT = /\btr\(\s*([A-Z][A-Z0-9_]*)\s*\)/g;
+const CONSTANT = /\bconst\s+([A-Z][A-Z0-9_]*)\s*=\s*(?:"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)')\s*;/g;
 
 function unescape(raw: string): string {
   const escapes: Record<string, string> = { n: '\n', t: '\t' };
@@ -38,11 +41,41 @@ function trLiterals(text: string): string[] {
   return keys;
 }
 
+/** The string constants a source text defines, by name. */
+function stringConstants(text: string): Map<string, string> {
+  const constants = new Map<string, string>();
+  for (const match of text.matchAll(CONSTANT)) {
+    constants.set(match[1] ?? '', unescape(match[2] ?? match[3] ?? ''));
+  }
+  return constants;
+}
+
+/**
+ * The keys of `tr` calls of constants: the file's own constant, else the constants of that name defined
+ * anywhere in the code (an imported one); a name defined nowhere as a literal is not a key we can check.
+ */
+function trConstants(text: string, everywhere: Map<string, Set<string>>): string[] {
+  const own = stringConstants(text);
+  const keys: string[] = [];
+  for (const match of text.matchAll(TR_CONSTANT)) {
+    const name = match[1] ?? '';
+    const value = own.get(name);
+    if (value !== undefined) keys.push(value);
+    else keys.push(...(everywhere.get(name) ?? []));
+  }
+  return keys;
+}
+
 function usedKeys(): Map<string, string> {
+  const files = sourceFiles(SOURCE).filter((file) => !/\.test\.tsx?$/.test(file));
+  const texts = new Map(files.map((file) => [file, readFileSync(file, 'utf8')]));
+  const everywhere = new Map<string, Set<string>>();
+  for (const text of texts.values()) {
+    for (const [name, value] of stringConstants(text)) everywhere.set(name, (everywhere.get(name) ?? new Set()).add(value));
+  }
   const keys = new Map<string, string>();
-  for (const file of sourceFiles(SOURCE)) {
-    if (file.endsWith('.test.ts') || file.endsWith('.test.tsx')) continue;
-    for (const key of trLiterals(readFileSync(file, 'utf8'))) {
+  for (const [file, text] of texts) {
+    for (const key of [...trLiterals(text), ...trConstants(text, everywhere)]) {
       if (!keys.has(key)) keys.set(key, relative(ROOT, file));
     }
   }
@@ -67,6 +100,12 @@ describe('the tr literal scanner', () => {
     ['distr("x")', []],
   ])('finds the literal keys in %s', (text, expected) => {
     expect(trLiterals(text)).toEqual(expected);
+  });
+
+  it('follows a tr call of a constant to its own file first, then to where it is defined', () => {
+    const everywhere = new Map([['OPEN_URL_ERROR', new Set(['Error on trying to open url'])]]);
+    const text = "const MESSAGE = 'Word not found';\nshowError(tr(MESSAGE));\nshowError(tr(OPEN_URL_ERROR)); tr(UNKNOWN);";
+    expect(trConstants(text, everywhere)).toEqual(['Word not found', 'Error on trying to open url']);
   });
 });
 
