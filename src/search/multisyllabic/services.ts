@@ -1,0 +1,54 @@
+// What the multisyllabic mode needs of the dictionary engine: the sound table, a word's sounds, the
+// terminations of a phrase and the sound search. The start-up registers the engine's own services.
+import type { ChartCoordinates, SoundQuery, SoundSearchResult, SyllableSoundMap } from '../../dictionary';
+
+export interface MultiSyllabicServices {
+  /** The shared sound table: `soundIds`, `soundTexts`, `soundsByMainVowel`. */
+  readonly soundMap: Pick<SyllableSoundMap, 'soundIds' | 'soundTexts' | 'soundsByMainVowel' | 'loadSyllableSounds'>;
+  /** The chart positions of the main vowels present, [column counted from the end of its row, row]. */
+  chartPositions(): ReadonlyMap<string, ChartCoordinates>;
+  /** Closes the language's connection and opens it again, so changes made to the file are seen. */
+  reopenDictionary(code: string): Promise<unknown>;
+  /** The plain sound ids of a word's last syllables in reading order; null for a word the dictionary lacks. */
+  getSyllablesForWord(code: string, word: string): Promise<number[] | null>;
+  /** One termination (or null) per blank-separated word of the phrase, or an empty list. */
+  terminationsOfWords(code: string, phrase: string): Promise<(number | null)[]>;
+  searchBySounds(query: SoundQuery, sameSyllableCount: boolean): Promise<SoundSearchResult>;
+}
+
+let registered: MultiSyllabicServices | null = null;
+
+/** Called once at start-up, before the first multisyllabic screen is built. */
+export function registerMultiSyllabicServices(services: MultiSyllabicServices): void {
+  registered = services;
+}
+
+/** The registered services; throws when the start-up registered none, which is a wiring fault. */
+export function multiSyllabicServices(): MultiSyllabicServices {
+  if (registered === null) throw new Error('The multisyllabic services were not registered');
+  return registered;
+}
+
+/** The parts of the dictionary engine the services are made of. */
+export interface MultiSyllabicEngineParts {
+  sound: {
+    soundMap: SyllableSoundMap;
+    chart: { readonly coordinateMap: ReadonlyMap<string, ChartCoordinates> };
+    wordSyllables: { getSyllablesForWord(code: string, word: string): Promise<number[] | null> };
+    search: { searchBySounds(query: SoundQuery, sameSyllableCount: boolean): Promise<SoundSearchResult> };
+  };
+  database: { reopenDictionary(code: string): Promise<unknown> };
+  terminations: { terminationsOfWords(code: string, phrase: string): Promise<(number | null)[]> };
+}
+
+export function createMultiSyllabicServices(parts: MultiSyllabicEngineParts): MultiSyllabicServices {
+  const { sound, database, terminations } = parts;
+  return {
+    soundMap: sound.soundMap,
+    chartPositions: () => sound.chart.coordinateMap,
+    reopenDictionary: (code) => database.reopenDictionary(code),
+    getSyllablesForWord: (code, word) => sound.wordSyllables.getSyllablesForWord(code, word),
+    terminationsOfWords: (code, phrase) => terminations.terminationsOfWords(code, phrase),
+    searchBySounds: (query, same) => sound.search.searchBySounds(query, same),
+  };
+}
