@@ -71,6 +71,30 @@ describe('start-up', () => {
     expect(t.hub.settings.settingValue(setting)).toBe(expected);
   });
 
+  it('starts, and keeps the choices for the run, when the preference store refuses every write', async () => {
+    const full = new Error('QuotaExceededError');
+    const t = await startTestHub({
+      preferences: STANDARD,
+      wrapPreferences: (preferences) => ({
+        ...preferences,
+        get: (key) => preferences.get(key),
+        has: (key) => preferences.has(key),
+        keys: () => preferences.keys(),
+        getString: (key) => preferences.getString(key),
+        getInt: (key) => preferences.getInt(key),
+        getReal: (key) => preferences.getReal(key),
+        getBool: (key) => preferences.getBool(key),
+        setString: () => Promise.reject(full),
+        setInt: () => Promise.reject(full),
+        setBool: () => Promise.reject(full),
+      }),
+    });
+    expect(t.hub.isInitialized).toBe(true);
+    expect(t.hub.languageCode).toBe('pt');
+    await t.hub.settings.changeSetting('Sorting', 'Common');
+    expect(t.hub.settings.settingValue('Sorting')).toBe('Common');
+  });
+
   it('starts in Portuguese when the stored language is none of the ten', async () => {
     const t = await startTestHub({ preferences: { Language: 'xx' } });
     expect(t.hub.languageCode).toBe('pt');

@@ -209,7 +209,7 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
           : DEFAULT_LANGUAGE;
     settings.loadFromPreferences(this.preferences);
     await settings.setLanguage(startLanguage);
-    if (!this.preferences.has('Version')) await this.preferences.setString('Version', 's1');
+    if (!this.preferences.has('Version')) await this.savePreference('Version', 's1');
     try {
       await this.engine.migrateDictionaries(this);
     } catch (error) {

@@ -159,6 +159,8 @@ export interface TestHubOptions {
   /** Preference texts present before the start. */
   preferences?: Record<string, string>;
   before?: (parts: Pick<TestHub, 'connectivity' | 'signIn'>) => void;
+  /** Changes the preferences the hub is given (a store that fails, for one). */
+  wrapPreferences?: (preferences: Preferences) => Preferences;
   /** False gives the hub back while its start-up still runs. */
   waitForStart?: boolean;
 }
@@ -167,8 +169,9 @@ export interface TestHubOptions {
 export async function startTestHub(options: TestHubOptions = {}): Promise<TestHub> {
   const stored = options.stored ?? freshStorage();
   const logger = new AppLogger(null);
-  const preferences = loadPreferences(stored.storage, logger);
-  for (const [key, value] of Object.entries(options.preferences ?? {})) await preferences.setString(key, value);
+  const loaded = loadPreferences(stored.storage, logger);
+  for (const [key, value] of Object.entries(options.preferences ?? {})) await loaded.setString(key, value);
+  const preferences = options.wrapPreferences?.(loaded) ?? loaded;
   const engine = new FakeEngine(preferences);
   const connectivity = new FakeConnectivity();
   const signIn = new FakeSignIn();

@@ -204,7 +204,8 @@ export class AppSettings {
     this.hub.resetSearch();
     await this.hub.loadHistory(code, label);
     void this.installAssetLanguage();
-    await this.preferences.setString(SettingNames.language, code);
+    // A store that refuses the write (full, blocked) leaves the choice for this run; the failure is logged.
+    await this.hub.savePreference(SettingNames.language, code);
     this.hub.notifyListeners();
   }
 
