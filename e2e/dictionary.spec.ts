@@ -1,6 +1,7 @@
 // The two roads of a rhyme search in the built app: a Portuguese search answered by the offline dictionary
-// installed from the app's assets (with the online tree unreachable), and a French search answered by
-// the stand-in's online tree while no French dictionary is installed.
+// installed from the app's assets (with the online tree unreachable), a French search answered by the
+// stand-in's online tree while no French dictionary is installed, and French downloaded from the offline
+// rows of the settings and answered offline from then on.
 
 import { existsSync, readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
@@ -78,4 +79,25 @@ test('a French search is answered by the online tree while French is not install
   expect(reads).toContain('/r1/fr/wordTerminations/amour.json');
   expect(reads.some((path) => /^\/r1\/fr\/termination\/[^/]+\/syllables\.json$/.test(path))).toBe(true);
   expect(await page.evaluate(() => localStorage.getItem('sonvek.Offline') ?? '')).not.toContain('Français');
+});
+
+test('French installed from the offline rows is then answered offline', async ({ page }) => {
+  test.skip(!existsSync(new URL('../server/downloads/fr.db.zip', import.meta.url)), 'no French dictionary for the stand-in to serve');
+  const fr = table('fr');
+  await startWith(page, { Language: 'fr' });
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await page.getByRole('button', { name: new RegExp(`^${fr.Offline ?? 'Offline'}`) }).tap();
+  const french = page.getByRole('checkbox', { name: 'Français' });
+  await expect(french).not.toBeChecked();
+  await french.tap();
+  await expect(french).toBeChecked({ timeout: 60_000 });
+  expect(await page.evaluate(() => localStorage.getItem('sonvek.Offline') ?? '')).toContain('Français');
+
+  const reads = treeReads(page);
+  await page.route('**/r1/**', (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => history.back());
+  await search(page, 'amour');
+  const results = page.getByLabel('Results');
+  for (const word of ['jour', 'pour']) await expect(results.locator(`[data-word="${word}"]`)).toBeVisible();
+  expect(reads.filter((path) => !path.startsWith('/r1/fr/difficulty/'))).toEqual([]);
 });
