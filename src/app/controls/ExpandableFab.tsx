@@ -101,7 +101,7 @@ export function ExpandableFab({ onMainAction, icon, items, openOnTap, label }: E
     } else onMainAction();
   };
   return (
-    <Box sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+    <Box sx={{ position: 'relative', display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-end' }}>
       <ExpandableFabItems items={items} open={open} />
       <ExpandableFabButton open={open} icon={icon} onTap={onTap} onToggle={toggle} label={label} />
     </Box>
@@ -167,10 +167,23 @@ export function ExpandableFabItems({ items, open }: { items: ReactNode[]; open: 
   const { height } = useScreenSize();
   if (items.length === 0) return <Box />;
   return (
-    <Box sx={{ width: 200, display: 'flex', justifyContent: 'flex-end', pointerEvents: open ? 'auto' : 'none' }}>
+    // The panel is laid over what lies above the button, so a closed menu takes no room of its own and the
+    // button's neighbours stay where they are.
+    <Box
+      sx={{
+        position: 'absolute',
+        bottom: '100%',
+        right: 0,
+        width: 200,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        pointerEvents: open ? 'auto' : 'none',
+      }}
+    >
       <Box
         role="menu"
         aria-hidden={!open}
+        inert={!open}
         sx={{
           height: fabPanelHeight(items.length, height),
           width: 200,
