@@ -87,3 +87,19 @@ test('a reload keeps the settings and the search history of the language and Mod
   const background = await page.locator('[data-page]').first().evaluate((node) => getComputedStyle(node).backgroundColor);
   expect(background).toBe('rgb(243, 243, 243)');
 });
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a start without network still shows the home screen in Portuguese', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: SEARCH_FIELD })).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('textbox', { name: SEARCH_FIELD })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Palavras sugeridas:' })).toBeVisible();
+  });
+});
