@@ -126,6 +126,29 @@ test('swipes and the back key step back through the history, which the entry pag
   await expect(page).toHaveURL(/\/$/);
 });
 
+test('a notification keeps the list, its place and the bar: selecting a word by a long press', async ({ page }) => {
+  await startWith(page, {});
+  await searchFor(page, 'amor');
+  const scroller = page.locator('[data-virtuoso-scroller]');
+  await scroller.evaluate((element) => element.scrollBy(0, 240));
+  const before = await scroller.evaluate((element) => element.scrollTop);
+  expect(before).toBeGreaterThan(0);
+  await scroller.evaluate((element) => element.setAttribute('data-mounted', 'first'));
+
+  const cell = page.getByLabel('Results').locator('[data-word]').nth(4);
+  const box = (await cell.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 15, y: box.y + box.height / 2 }] });
+  await page.waitForTimeout(700);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+
+  await expect(cell).toHaveAttribute('aria-pressed', 'true');
+  await expect(scroller).toHaveAttribute('data-mounted', 'first');
+  expect(Math.abs((await scroller.evaluate((element) => element.scrollTop)) - before)).toBeLessThan(2);
+  await expect(page.getByTestId('searchBarField')).toHaveValue('amor');
+});
+
 test('a swipe towards the start is refused while the history is empty', async ({ page }) => {
   await startWith(page, {});
   await expect(page.getByText(ptText('Suggested words:'))).toBeVisible();
