@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildFixtureDictionary, PORTUGUESE_WORDS, type FixtureWord } from '../../tools/dictionary/fixture';
+import { createDatabaseImage } from '../platform/sqlite/node';
 import { createTestEngine, placeDictionary, type TestEngine } from './test-kit';
 import { escapeLike, SUGGESTION_LIMIT } from './word-table';
 
@@ -94,6 +95,19 @@ describe('all words and frequencies', () => {
     expect(await kit.engine.wordTable.wordFrequencies('pt')).toBe(first);
     await placeDictionary(kit, 'pt', buildFixtureDictionary([word('novo', 5)]).bytes);
     expect([...(await kit.engine.wordTable.wordFrequencies('pt')).entries()]).toEqual([['novo', 5]]);
+  });
+
+
+  it('keeps one entry for a word that two rows hold, with its higher frequency', async () => {
+    const image = await createDatabaseImage(`
+      CREATE TABLE word (id INTEGER PRIMARY KEY, word TEXT, syllables INTEGER, results INTEGER, termination INTEGER, termination_group INTEGER);
+      INSERT INTO word VALUES (1, 'amor', 2, 5, 1, 1), (2, 'amor', 2, 9, 1, 1), (3, 'dor', 1, 7, 1, 1);
+    `);
+    await placeDictionary(kit, 'es', image);
+    expect([...(await kit.engine.wordTable.wordFrequencies('es')).entries()].sort()).toEqual([
+      ['amor', 9],
+      ['dor', 7],
+    ]);
   });
 });
 
