@@ -91,30 +91,30 @@ export function DifficultyChooser({ visible, difficulty, onNext, onChoose, tr, p
         alignItems: 'flex-end',
       }}
     >
-      <Box sx={{ width: 65, display: 'flex', justifyContent: 'center', color: theme.sonvek.accent }}>
+      {/* The fab stacks its menu above its 56-high button, so these are placed from the bottom. */}
+      <Box aria-hidden sx={{ position: 'absolute', right: 16, bottom: 60, color: theme.sonvek.accent, display: 'flex', pointerEvents: 'none' }}>
         <BoltIcon sx={{ fontSize: 24 }} />
       </Box>
-      <Box sx={{ position: 'relative' }}>
-        <ExpandableFab onMainAction={onNext} icon={<MicIcon />} items={items} openOnTap={false} label={tr('Freestyle')} />
-        <Box
-          role="status"
-          aria-label={`${tr('Difficulty')}: ${tr(difficulty)}`}
-          data-digit={difficultyDigit(difficulty)}
-          sx={{
-            position: 'absolute',
-            top: -4,
-            right: -4,
-            width: 15,
-            height: 15,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-            color: theme.sonvek.fabForeground,
-          }}
-        >
-          <DifficultyIcon digit={difficultyDigit(difficulty)} size={24} />
-        </Box>
+      <ExpandableFab onMainAction={onNext} icon={<MicIcon />} items={items} openOnTap={false} label={tr('Freestyle')} />
+      <Box
+        role="status"
+        aria-label={`${tr('Difficulty')}: ${tr(difficulty)}`}
+        data-digit={difficultyDigit(difficulty)}
+        sx={{
+          position: 'absolute',
+          right: -6,
+          bottom: 45,
+          width: 15,
+          height: 15,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          color: theme.sonvek.fabForeground,
+          zIndex: 1,
+        }}
+      >
+        <DifficultyIcon digit={difficultyDigit(difficulty)} size={20} />
       </Box>
     </Box>
   );
