@@ -42,6 +42,13 @@ describe('ReferenceDataRepository', () => {
     expect(await repository.loadReferenceData('history_pt_Standard_')).toEqual([{ text: 'c', selected: [] }]);
   });
 
+  it('reads the list of a save that is still running, not the one before it', async () => {
+    const { repository } = repositoryOn(createMemoryFileSystem());
+    await repository.saveReferenceData('history_pt_Standard_', [{ text: 'old', selected: [] }]);
+    void repository.saveReferenceData('history_pt_Standard_', [{ text: 'new', selected: [] }]);
+    expect(await repository.loadReferenceData('history_pt_Standard_')).toEqual([{ text: 'new', selected: [] }]);
+  });
+
   it('keeps the types apart and the lists across a reopening of the file', async () => {
     const files = createMemoryFileSystem();
     const { repository } = repositoryOn(files);

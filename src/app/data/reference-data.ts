@@ -40,8 +40,9 @@ export class ReferenceDataRepository {
     return (await this.documents.database()).store(REFERENCE_DATA_STORE);
   }
 
-  /** The "data" of the type's record; an empty list when there is none. */
+  /** The "data" of the type's record; an empty list when there is none. A save still running is waited for. */
   async loadReferenceData(type: string): Promise<JsonValue[]> {
+    await this.saveQueues.get(type)?.catch(() => undefined);
     const store = await this.store();
     const record = await store.findFirst({ field: 'type', equals: type });
     const value = record?.value;
