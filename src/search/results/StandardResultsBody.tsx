@@ -61,7 +61,7 @@ function WordGroupView({ item, presentation, columns, width }: { item: ResultWor
   }
   const cellWidth = resultCellWidth(width, columns, presentation);
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', px: '10px' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'nowrap', px: '10px' }}>
       {item.words.map((word, i) => (
         <WordCell
           key={`${i}:${word}`}

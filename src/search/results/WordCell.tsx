@@ -75,7 +75,9 @@ export const WordCell = memo(function WordCell({ text, origin, width, height, fo
       sx={{
         width,
         height,
-        flex: 'none',
+        // A cell gives up a few pixels rather than wrap its row where a scroll bar takes some width.
+        flex: '0 1 auto',
+        minWidth: 0,
         display: 'flex',
         alignItems: 'center',
         px: '10px',
