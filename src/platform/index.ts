@@ -42,7 +42,7 @@ export { createRandom } from './random.ts';
 export { createLocaleFormats } from './formats.ts';
 export { createSystemClock } from './clock.ts';
 export { APP_VERSION } from './app-version.ts';
-export { canOpenUrl } from './url-launcher.ts';
+export { canOpenUrl, createUrlLauncher } from './url-launcher.ts';
 export { connectivityStatus, createFakeConnectivity } from './connectivity/connectivity.ts';
 export { createMemoryFileSystem, type MemoryFileSystem } from './files/memory.ts';
 export { createDocumentDatabaseOpener } from './documents/document-database.ts';

@@ -25,7 +25,15 @@ export interface RouteDefinition {
 
 const table = new Map<string, RouteDefinition>([
   [HOME_ROUTE, { name: HOME_ROUTE, hash: null, page: null }],
-  [SETTINGS_ROUTE, { name: SETTINGS_ROUTE, hash: '#/settings', page: null }],
+  [
+    SETTINGS_ROUTE,
+    {
+      name: SETTINGS_ROUTE,
+      hash: '#/settings',
+      // The settings screens are a chunk of their own, fetched when the page is first opened.
+      page: lazy(() => import('../settings-screens').then((module) => ({ default: module.SettingsScreen }))),
+    },
+  ],
   [EDITS_ROUTE, { name: EDITS_ROUTE, hash: null, page: null }],
   [LYRIC_EVALUATION_ROUTE, { name: LYRIC_EVALUATION_ROUTE, hash: null, page: null }],
   [WORD_ROUTE, { name: WORD_ROUTE, hash: null, page: null }],
