@@ -148,6 +148,12 @@ describe('validator', () => {
       /decodes to no sound/,
     ],
     [
+      'a stored id that is no integer',
+      "UPDATE word_syllable_1 SET syllable_id = 'x' WHERE word_id = 2",
+      /decodes to no sound/,
+    ],
+    ['a negative stored id', 'UPDATE word_syllable_1 SET syllable_id = -5 WHERE word_id = 2', /decodes to no sound/],
+    [
       'a sound off the chart',
       "UPDATE syllable SET vogals = 'xa' WHERE id = 1",
       /does not begin with a vowel/,

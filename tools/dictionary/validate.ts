@@ -2,7 +2,7 @@
 // per table for each syllable (no gaps), sounds on the vowel chart, decodable ids and valid difficulty rows.
 
 import type Database from 'better-sqlite3';
-import { unscrambleSyllableId } from '../../src/dictionary/sound/scramble.ts';
+import { MAX_ID, SCRAMBLE_KEY, unscrambleSyllableId } from '../../src/dictionary/sound/scramble.ts';
 import { TILDE, beginsOnChart } from './chart.ts';
 import { DICTIONARY_FORMAT, SYLLABLE_TABLES } from './writer.ts';
 
@@ -99,19 +99,23 @@ export function validateDictionary(db: Database): string[] {
       .pluck()
       .all(k) as number[];
     if (extra.length) fail(`${table} has rows beyond their words' syllables: word ids ${extra.join(', ')}`);
-    const rows = db.prepare(`SELECT word_id, syllable_id FROM ${table}`).raw().iterate() as IterableIterator<
-      [number, number]
-    >;
-    let count = 0;
-    for (const [wordId, stored] of rows) {
-      count++;
+    // Decoded inside the database, which has no exclusive or: a XOR b = (a | b) - (a & b).
+    const decoded = `(SELECT word_id, syllable_id AS stored, ((syllable_id | word_id) - (syllable_id & word_id)) AS t FROM ${table})`;
+    const undecodable = db
+      .prepare(
+        `SELECT word_id, stored FROM ${decoded} WHERE typeof(stored) <> 'integer' OR stored < 0 OR stored >= ${MAX_ID} ` +
+          `OR ((t | ${SCRAMBLE_KEY}) - (t & ${SCRAMBLE_KEY})) NOT IN (SELECT id FROM syllable) LIMIT 5`,
+      )
+      .raw()
+      .all() as [number, unknown][];
+    for (const [wordId, stored] of undecodable) {
       const plain =
-        Number.isInteger(stored) && stored >= 0 && stored < 2 ** 31
-          ? unscrambleSyllableId(stored, wordId)
+        Number.isInteger(stored) && (stored as number) >= 0 && (stored as number) < MAX_ID
+          ? unscrambleSyllableId(stored as number, wordId)
           : -1;
-      if (!soundIds.has(plain))
-        fail(`${table}: word id ${wordId} holds ${stored}, which decodes to no sound`);
+      if (!soundIds.has(plain)) fail(`${table}: word id ${wordId} holds ${String(stored)}, which decodes to no sound`);
     }
+    const count = db.prepare(`SELECT count(*) FROM ${table}`).pluck().get() as number;
     if (count !== expected) fail(`${table} has ${count} rows, expected ${expected}`);
   }
 
