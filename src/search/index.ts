@@ -20,7 +20,7 @@ export { SectionHeaderBox, SectionHeaderText } from './results/SectionHeader';
 export { WordCell, WordCellGrid, cellFontSize, fittedFontSize } from './results/WordCell';
 export type { WordCellProps, WordCellGridProps } from './results/WordCell';
 export { PresentationGrid, PlainPresentation, presentationGridColumns } from './results/PresentationGrid';
-export { onWordTap, toggleWordSelection, wordSheetHeight } from './results/word-tap';
+export { onWordTap, toggleWordSelection } from './results/word-tap';
 export {
   buildResultSections,
   gridColumns,

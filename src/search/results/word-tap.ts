@@ -21,8 +21,3 @@ export function onWordTap(word: string, origin: WordOrigin, hub: AppStateProvide
 export function toggleWordSelection(word: string, hub: AppStateProvider): void {
   hub.toggleSelectedWord(word, !hub.selectedWords.has(word));
 }
-
-/** The height of the word action sheet: 0.7 of a screen at least 700 high, else 0.9. */
-export function wordSheetHeight(screenHeight: number): number {
-  return Math.round(screenHeight * (screenHeight >= 700 ? 0.7 : 0.9));
-}
