@@ -157,6 +157,16 @@ test('a swipe towards the start is refused while the history is empty', async ({
   await expect(resultsTitle(page)).toHaveCount(0);
 });
 
+test('in the Mode "Freestyle" a swipe from end to start brings a freestyle result, without the results header', async ({ page }) => {
+  await startWith(page, { Mode: 'Freestyle' });
+  await expect(page.getByText(ptText('Suggested words:'))).toBeVisible();
+  await waitForDictionary(page);
+  await swipe(page, 340, 40, 600);
+  await expect(page.getByLabel('Results').locator('[data-word]').first()).toBeVisible();
+  await expect(page.getByTestId('searchBarField')).not.toHaveValue('');
+  await expect(resultsTitle(page)).toHaveCount(0);
+});
+
 for (const [presentation, columns] of [
   ['Plain', 0],
   ['Spaced', 2],

@@ -44,7 +44,8 @@ function widthAt100(text: string): number {
 
 /** The font size at which a word fits its cell on one line, never above the style's own size. */
 export function fittedFontSize(text: string, width: number, size: number, measured: (text: string) => number = widthAt100): number {
-  const room = Math.max(1, width - 20);
+  // The text may run into its own end padding: the next cell's start padding still keeps the words apart.
+  const room = Math.max(1, width - 12);
   const needed = (measured(text) * size) / 100;
   return needed <= room ? size : Math.max(11, Math.floor((size * room) / needed));
 }
