@@ -8,7 +8,8 @@ import { expect, test } from './support/test.ts';
 test.use({ serviceWorkers: 'block' });
 
 type Table = Record<string, string>;
-const table = (code: string): Table => JSON.parse(readFileSync(`public/assets/locales/${code}.json`, 'utf8')) as Table;
+const table = (code: string): Table =>
+  JSON.parse(readFileSync(`public/assets/locales/${code}.json`, 'utf8')) as Table;
 const pt = table('pt');
 const es = table('es');
 const fr = table('fr');
@@ -33,14 +34,21 @@ async function closeSettings(page: Page, texts: Table = pt): Promise<void> {
 
 async function search(page: Page, word: string, texts: Table = pt): Promise<void> {
   await page.getByRole('textbox', { name: say(texts, 'Word to search') }).click();
-  await page.getByRole('dialog', { name: say(texts, 'Word to search') }).getByRole('textbox').fill(word);
+  await page
+    .getByRole('dialog', { name: say(texts, 'Word to search') })
+    .getByRole('textbox')
+    .fill(word);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: `${say(texts, 'Words that rhyme with')} ${word}` })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: `${say(texts, 'Words that rhyme with')} ${word}` }),
+  ).toBeVisible();
 }
 
 /** Opens a collapsible section of the settings page by its translated name. */
 async function openSection(page: Page, name: string) {
-  const panel = page.locator('[data-section-id]').filter({ has: page.getByRole('button', { name: new RegExp(`^${name}`) }) });
+  const panel = page
+    .locator('[data-section-id]')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${name}`) }) });
   await panel.getByRole('button', { name: new RegExp(`^${name}`) }).click();
   return panel;
 }
@@ -53,14 +61,20 @@ test('Mode, Presentation and Sorting chosen on the settings page take effect at 
 
   const modes = page.getByRole('radiogroup', { name: say(pt, 'Mode') });
   await modes.getByRole('radio', { name: say(pt, 'Standard') }).click();
-  await expect(modes.getByRole('radio', { name: say(pt, 'Standard') })).toHaveAttribute('aria-checked', 'true');
+  await expect(modes.getByRole('radio', { name: say(pt, 'Standard') })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   for (const section of ['Difficulty', 'Search Type', 'Sorting']) {
     await expect(page.getByRole('button', { name: new RegExp(`^${say(pt, section)}`) })).toBeVisible();
   }
 
   const presentations = page.getByRole('radiogroup', { name: say(pt, 'Presentation') });
   await presentations.getByRole('radio', { name: say(pt, 'Spaced') }).click();
-  await expect(presentations.getByRole('radio', { name: say(pt, 'Spaced') })).toHaveAttribute('aria-checked', 'true');
+  await expect(presentations.getByRole('radio', { name: say(pt, 'Spaced') })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 
   await closeSettings(page);
   await search(page, 'amor');
@@ -83,7 +97,10 @@ test('Mode, Presentation and Sorting chosen on the settings page take effect at 
 test('choosing Español makes the interface and the dictionary Spanish', async ({ page }) => {
   await startApp(page);
   await openSettings(page);
-  await page.getByRole('radiogroup', { name: say(pt, 'Mode') }).getByRole('radio', { name: say(pt, 'Standard') }).click();
+  await page
+    .getByRole('radiogroup', { name: say(pt, 'Mode') })
+    .getByRole('radio', { name: say(pt, 'Standard') })
+    .click();
   await page.getByRole('button', { name: 'language selection' }).click();
   await expect(page.getByRole('heading', { name: say(pt, 'Select language') })).toBeVisible();
   await expect(page.getByRole('img', { name: 'en' })).toHaveAttribute('data-country', 'gb-nir');
@@ -97,7 +114,10 @@ test('choosing Español makes the interface and the dictionary Spanish', async (
   await expect(page.getByRole('button', { name: 'acción', exact: true })).toBeVisible();
 });
 
-test('French is installed from the offline rows, answers offline, and is deleted again', async ({ page, context }) => {
+test('French is installed from the offline rows, answers offline, and is deleted again', async ({
+  page,
+  context,
+}) => {
   test.skip(!existsSync(FRENCH_DOWNLOAD), `${FRENCH_DOWNLOAD} has not been built yet (npm run dictionaries)`);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -107,7 +127,10 @@ test('French is installed from the offline rows, answers offline, and is deleted
   });
   await startApp(page);
   await openSettings(page);
-  await page.getByRole('radiogroup', { name: say(pt, 'Mode') }).getByRole('radio', { name: say(pt, 'Standard') }).click();
+  await page
+    .getByRole('radiogroup', { name: say(pt, 'Mode') })
+    .getByRole('radio', { name: say(pt, 'Standard') })
+    .click();
 
   const offline = await openSection(page, say(pt, 'Offline'));
   await offline.getByRole('checkbox', { name: 'Français' }).click();
@@ -135,17 +158,23 @@ test('French is installed from the offline rows, answers offline, and is deleted
   await expect(rows.getByTestId('section-value')).not.toContainText('Français');
 });
 
-test('the Layout toggle swaps the theme at once and keeps it after a reload; both themes look right', async ({ page }, testInfo) => {
+test('the Layout toggle swaps the theme at once and keeps it after a reload; both themes look right', async ({
+  page,
+}, testInfo) => {
   await startApp(page);
   await openSettings(page);
   const toggle = page.locator('[data-layout]');
   await expect(toggle).toHaveAttribute('data-layout', 'Dracula');
   await page.screenshot({ path: testInfo.outputPath('settings-dracula.png') });
-  const dark = await page.getByTestId('settings-page').evaluate((element) => getComputedStyle(element.parentElement!.parentElement!).backgroundColor);
+  const dark = await page
+    .getByTestId('settings-page')
+    .evaluate((element) => getComputedStyle(element.parentElement!.parentElement!).backgroundColor);
 
   await toggle.click();
   await expect(toggle).toHaveAttribute('data-layout', 'Light');
-  const light = await page.getByTestId('settings-page').evaluate((element) => getComputedStyle(element.parentElement!.parentElement!).backgroundColor);
+  const light = await page
+    .getByTestId('settings-page')
+    .evaluate((element) => getComputedStyle(element.parentElement!.parentElement!).backgroundColor);
   expect(light).not.toBe(dark);
   await openSection(page, say(pt, 'About'));
   await page.screenshot({ path: testInfo.outputPath('settings-light.png'), fullPage: true });

@@ -7,7 +7,7 @@ import { BackIconButton, blurActiveElement, PageWithBottomBar, RoundedButton } f
 import type { AppStateProvider } from '../hub/app-state-provider';
 import { tr } from '../l10n/locale-strings';
 import { useNavigator } from '../navigator/navigator-context';
-import { useHub } from '../root/hub-context';
+import { useHub, useHubState } from '../root/hub-context';
 import { createUrlOpener } from '../../search/word-actions';
 import { AboutSection } from './AboutSection';
 import { LanguageButton, useTextTable } from './LanguageSelection';
@@ -61,6 +61,9 @@ export function TranslationsLinkButton() {
 
 export function SettingsScreen() {
   const hub = useHub();
+  // The shell rebuilds on every notification of the hub anyway; following it here as well keeps the
+  // screen right wherever it is placed.
+  useHubState();
   const theme = useTheme();
   const navigator = useNavigator();
   useTextTable();

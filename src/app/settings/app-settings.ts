@@ -165,6 +165,8 @@ export class AppSettings {
     if (setting === SettingNames.searchType) {
       // The type is picked by its untranslated name: the translation used to match is the name itself.
       await this.selectSearchType(value, (text) => text);
+      // With no word searched yet no search runs to notify, and the screens must still show the new type.
+      this.hub.notifyListeners();
     } else {
       await this.selectValue(setting, value);
     }
