@@ -7,10 +7,14 @@ export type HomeScreen = ComponentType | LazyExoticComponent<ComponentType>;
 // in parallel with the hub's start-up, rather than when the navigator first asks for it.
 const searchScreenChunk = import('../../search').then((module) => ({ default: module.RhymeSearchScreen }));
 const RhymeSearchScreenPage = lazy(() => searchScreenChunk);
+// "Multisyllabic" is the default Mode, so its screen is fetched at once too.
+const multiSyllabicChunk = import('../../search/multisyllabic').then((module) => ({ default: module.MultiSyllabicScreen }));
+const MultiSyllabicScreenPage = lazy(() => multiSyllabicChunk);
 
 const homes = new Map<string, HomeScreen>([
   ['Standard', RhymeSearchScreenPage],
   ['Freestyle', RhymeSearchScreenPage],
+  ['Multisyllabic', MultiSyllabicScreenPage],
 ]);
 
 /**

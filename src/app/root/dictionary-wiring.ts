@@ -15,6 +15,8 @@ import { createFreestyleQueue } from '../../dictionary/freestyle';
 import { registerSearchSlots } from '../../search';
 import { createRhymeExtrasSlots } from '../../search/word-actions';
 import { registerWordSuggester } from '../../search';
+import { createSoundEngine } from '../../dictionary/sound';
+import { createMultiSyllabicServices, registerMultiSyllabicServices } from '../../search/multisyllabic';
 
 /** A source of freestyle results in place of the engine's freestyle queue (tests). */
 export type FreestyleSource = (hub: AppStateProvider) => Promise<ResultPage | null>;
@@ -52,6 +54,11 @@ export function wireDictionaryEngine(options: EngineWiringOptions): DictionaryEn
   });
   // The search entry page's live suggestions come from the word table of this engine.
   registerWordSuggester((text, code) => engine.wordTable.suggestWords(text, code));
+  // The multisyllabic mode's sound table, word sounds and sound search, on the same connections.
+  const sound = createSoundEngine({ dictionaries: engine.database, logger: options.logger, tr });
+  registerMultiSyllabicServices(
+    createMultiSyllabicServices({ sound, database: engine.database, terminations: engine.terminationQueries }),
+  );
   const freestyle = createFreestyleQueue(engine, { offlineDictionaries, random: platform.random, logger: options.logger });
   // The filter, word actions, spelling suggestions and freestyle button of the search screen.
   registerSearchSlots(

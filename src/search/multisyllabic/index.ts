@@ -8,3 +8,8 @@ export { LastSyllablesPicker } from './last-syllables';
 export { PhoneticSoundOrder } from './phonetic-sound-order';
 export { registerMultiSyllabicServices, multiSyllabicServices, createMultiSyllabicServices } from './services';
 export type { MultiSyllabicServices, MultiSyllabicEngineParts } from './services';
+export { MultiSyllabicScreen, MultiSyllabicBody, OfflineDictionaryNotice } from './MultiSyllabicScreen';
+export { MultiSyllabicProgressBar, MultiSyllabicResultsPage, MultiSyllabicResultGroup, MultiSyllabicEmptyState, gridRows } from './MultiSyllabicResults';
+export { SyllableTabs, SyllableNumberIcon } from './SyllableTabs';
+export { SyllableOptionsPanel, DeleteSyllableRow, SyllableNavigator, SyllableSoundPanel, SoundGroupChips } from './SyllableEditor';
+export { MultiSyllabicHolderProvider, useMultiSyllabic } from './holder-context';

@@ -56,6 +56,8 @@ export class MultiSyllabicStateProvider extends ChangeNotifier {
   language = '';
   soundTableLoaded = false;
   initialised = false;
+  /** A phrase arrived while the language had no dictionary; it is searched once the dictionary is in. */
+  waitingForDictionary = false;
 
   readonly schedule: (action: () => void) => void;
   readonly blur: () => void;
@@ -200,6 +202,7 @@ export class MultiSyllabicStateProvider extends ChangeNotifier {
     if (code !== this.language || this.soundTableLoaded) return;
     this.soundTableLoaded = true;
     this.notifyListeners();
+    if (this.waitingForDictionary) void this.searchCurrentText();
   }
 
   /**
@@ -215,6 +218,7 @@ export class MultiSyllabicStateProvider extends ChangeNotifier {
       this.phraseSequence += 1;
       this.searchRun.invalidate();
       this.phrase = '';
+      this.waitingForDictionary = false;
       this.clearSyllables();
       this.clearResults();
       if (hadQuery || this.searchState !== SearchStates.idle) {
@@ -257,6 +261,8 @@ export class MultiSyllabicStateProvider extends ChangeNotifier {
       return;
     }
     const code = this.hub.languageCode;
+    this.waitingForDictionary = !this.hub.isCurrentLanguageOffline;
+    if (this.waitingForDictionary) return;
     try {
       // Reopening closes the connection a running table load reads from; the load finishes first.
       await this.tableLoad?.done.catch(() => undefined);

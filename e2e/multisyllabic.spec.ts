@@ -1,0 +1,166 @@
+// Journeys of the multisyllabic mode, the default Mode: the first screen in Portuguese, a search with its
+// syllable tabs, progress and grid, the syllable editor's chips, moves, delete and "+", and a language
+// whose dictionary must be downloaded first.
+// The searches need the real Portuguese dictionary (public/assets/database/pt.db.zip); without it they
+// are skipped.
+
+import { readFileSync, statSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test.ts';
+
+type TextTable = Record<string, string>;
+const readTable = (code: string): TextTable =>
+  JSON.parse(readFileSync(new URL(`../public/assets/locales/${code}.json`, import.meta.url), 'utf8')) as TextTable;
+const pt = readTable('pt');
+const de = readTable('de');
+const ptText = (key: string) => pt[key] ?? key;
+
+/** The real dictionary is several megabytes; the small test one is far below that. */
+function hasRealPortuguese(): boolean {
+  try {
+    return statSync(new URL('../public/assets/database/pt.db.zip', import.meta.url)).size > 1_000_000;
+  } catch {
+    return false;
+  }
+}
+
+const SHOTS = process.env.MULTISYLLABIC_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Stores preferences before the app's scripts run, as an earlier run of the app would have. */
+async function startWith(page: Page, preferences: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries: [string, string][]) => {
+    try {
+      for (const [key, value] of entries) localStorage.setItem(`sonvek.${key}`, `s:${value}`);
+    } catch {
+      // A document without storage (about:blank) has nothing to prepare.
+    }
+  }, Object.entries(preferences));
+  await page.goto('/');
+}
+
+async function waitForDictionary(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('sonvek.Offline') ?? ''), { timeout: 40_000 })
+    .toContain(name);
+}
+
+async function searchFor(page: Page, phrase: string): Promise<void> {
+  await page.getByTestId('searchBarField').tap();
+  const entry = page.getByRole('dialog');
+  await expect(entry.getByRole('textbox')).toBeFocused();
+  await entry.getByRole('textbox').fill(phrase);
+  await entry.getByRole('textbox').press('Enter');
+  await expect(entry).toBeHidden();
+}
+
+function tabs(page: Page): Locator {
+  return page.getByRole('tablist').getByRole('tab');
+}
+
+/** The result count shown on the first tab. */
+async function resultCount(page: Page, text: TextTable = pt): Promise<number> {
+  const label = (await tabs(page).first().getAttribute('aria-label')) ?? '';
+  return Number(label.slice(`${text['Word'] ?? 'Word'}: `.length));
+}
+
+async function searchedToTheEnd(page: Page): Promise<void> {
+  await expect(page.getByRole('progressbar', { name: ptText('Searching for multisyllabic rhymes') })).toHaveCount(0, { timeout: 20_000 });
+  await expect.poll(() => resultCount(page)).toBeGreaterThan(0);
+}
+
+test('the first start lands on the multisyllabic screen in Portuguese', async ({ page }) => {
+  await startWith(page, {});
+  await expect(page.getByRole('main', { name: ptText('Multisyllabic') })).toBeVisible();
+  await expect(page.getByRole('heading', { name: ptText('Multisyllabic') })).toBeVisible();
+  await expect(page.getByText(ptText('Suggested words:'))).toBeVisible();
+  await waitForDictionary(page, 'Português');
+  await expect(page.getByRole('tab', { name: ptText('Add syllable') })).toBeVisible();
+  await shot(page, 'first-start-dracula');
+});
+
+test.describe('with the real Portuguese dictionary', () => {
+  test.skip(!hasRealPortuguese(), 'needs the real Portuguese dictionary');
+
+  test('"coração": tabs for its last syllables, the progress, and a grid of words that sound alike', async ({ page }) => {
+    await startWith(page, {});
+    await waitForDictionary(page, 'Português');
+    await searchFor(page, 'coração');
+    await searchedToTheEnd(page);
+    // The result tab, one tab per syllable, and "+".
+    await expect(tabs(page)).toHaveCount(5);
+    await expect(tabs(page).nth(1)).toHaveAttribute('aria-label', new RegExp(`^${ptText('Syllable')} 1: `));
+    const words = page.locator('[data-word]');
+    await expect(words.first()).toBeVisible();
+    const shown = await words.evaluateAll((cells) => cells.slice(0, 12).map((cell) => cell.getAttribute('data-word') ?? ''));
+    expect(shown.length).toBeGreaterThan(3);
+    for (const word of shown) expect(word).toMatch(/ão$/);
+    await shot(page, 'coracao-results-dracula');
+  });
+
+  test('a sound chip changes the results; move, delete and "+" edit the syllables', async ({ page }) => {
+    await startWith(page, { Layout: 'Light' });
+    await waitForDictionary(page, 'Português');
+    await searchFor(page, 'coração');
+    await searchedToTheEnd(page);
+    const before = await resultCount(page);
+    const labels = async () => (await tabs(page).evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''))).slice(1, -1);
+    const [first, second, third] = await labels();
+
+    await tabs(page).nth(3).tap();
+    await expect(page.getByRole('switch', { name: `${ptText('This syllable can be suppressed')} 3` })).toBeVisible();
+    // The only sound of the syllable stays selected when tapped.
+    const selectedChip = page.getByRole('button', { pressed: true }).filter({ hasNotText: '*' }).first();
+    const only = (await selectedChip.textContent()) ?? '';
+    await selectedChip.tap();
+    await expect(page.getByRole('button', { name: only, exact: true, pressed: true })).toBeVisible();
+    // Another sound of the first group joins the syllable, and the count changes.
+    const group = page.getByRole('group').first();
+    await group.getByRole('button', { pressed: false }).filter({ hasNotText: '*' }).first().tap();
+    await shot(page, 'syllable-editor-light');
+    await tabs(page).first().tap();
+    await searchedToTheEnd(page);
+    await expect.poll(() => resultCount(page)).not.toBe(before);
+
+    // Syllable 1 to the last place: the order of the tabs follows.
+    await tabs(page).nth(1).tap();
+    await expect(page.getByRole('button', { name: ptText('Move one place back') })).toBeDisabled();
+    await page.getByRole('button', { name: ptText('Move to the last place') }).tap();
+    await expect(page.getByRole('button', { name: ptText('Move one place on') })).toBeDisabled();
+    const moved = await labels();
+    expect(moved[2]?.replace(/^\S+ 3/, '')).toBe(first?.replace(/^\S+ 1/, ''));
+    expect(moved[0]?.replace(/^\S+ 1/, '')).toBe(second?.replace(/^\S+ 2/, ''));
+    expect(third).toBeDefined();
+
+    // Delete the current (third) syllable: the second becomes current.
+    await page.getByRole('button', { name: ptText('Delete syllable') }).tap();
+    await expect(tabs(page)).toHaveCount(4);
+    await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
+
+    // "+" adds an empty syllable that accepts any sound.
+    await page.getByRole('tab', { name: ptText('Add syllable') }).tap();
+    await expect(tabs(page)).toHaveCount(5);
+    await tabs(page).first().tap();
+    await searchedToTheEnd(page);
+    await shot(page, 'edited-results-light');
+  });
+});
+
+test('a language without its dictionary shows the notice and its download row; after the download the screen works', async ({ page }) => {
+  // The first download fails, so the app starts without the German dictionary.
+  await page.route('**/s1/de/**', (route) => route.abort());
+  await startWith(page, { Language: 'de' });
+  const notice = page.getByText(de['You need the offline dictionary to do multisyllabic rhymes'] ?? '');
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'offline-notice-dracula');
+  await page.unroute('**/s1/de/**');
+  await page.locator('[data-language="de"]').tap();
+  await expect(notice).toBeHidden({ timeout: 40_000 });
+  await expect(page.getByRole('tab', { name: de['Add syllable'] ?? 'Add syllable' })).toBeVisible();
+  await searchFor(page, 'liebe');
+  await expect.poll(() => resultCount(page, de), { timeout: 20_000 }).toBeGreaterThan(0);
+  await shot(page, 'after-download-dracula');
+});

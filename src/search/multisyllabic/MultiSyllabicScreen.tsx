@@ -1,0 +1,151 @@
+// The home screen of the Mode "Multisyllabic": the query syllables as tabs, the progress of the run,
+// the results or the editor of the current syllable, and the search bar; without the language's
+// dictionary, the notice with its download row.
+import { Box, ButtonBase, Card, LinearProgress, Typography } from '@mui/material';
+import DownloadIcon from '@mui/icons-material/Download';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { tr, useHub, useHubState } from '../../app';
+import { blurOnBareTap } from '../../app/controls';
+import { LanguageFlag, toggleOfflineLanguage } from '../../app/settings-screens';
+import { LanguageCodes, offlineLanguageRow } from '../../dictionary';
+import { RhymeSearchBar } from '../screen/RhymeSearchBar';
+import { searchSlots } from '../slots';
+import { MultiSyllabicHolderProvider, useMultiSyllabic } from './holder-context';
+import { SearchStates } from './multi-syllabic-parts';
+import { MultiSyllabicStateProvider } from './multi-syllabic-state';
+import { MultiSyllabicProgressBar, MultiSyllabicResultsPage } from './MultiSyllabicResults';
+import { multiSyllabicServices, type MultiSyllabicServices } from './services';
+import { SyllableOptionsPanel, SyllableSoundPanel } from './SyllableEditor';
+import { SyllableTabs } from './SyllableTabs';
+
+/**
+ * The download row of one language, from the offline rows' own model: a tap installs it, with the
+ * download's progress under its name.
+ */
+export function NoticeDownloadRow({ languageName }: { languageName: string }) {
+  const hub = useHub();
+  const theme = useTheme();
+  useHubState();
+  const row = offlineLanguageRow(languageName, hub.settings.offlineDictionaries);
+  const title = row.translateTitle ? tr(row.title) : row.title;
+  return (
+    <ButtonBase
+      data-language={row.code}
+      aria-label={title}
+      disabled={row.disabled || row.installed}
+      onClick={() => void toggleOfflineLanguage(hub, row.name)}
+      sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 60, px: '10px', borderRadius: '10px', bgcolor: alpha(theme.sonvek.accent, 0.1), textAlign: 'start' }}
+    >
+      <LanguageFlag name={row.name} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 16, fontWeight: 500 }}>
+          {title}
+        </Typography>
+        {row.progress !== null ? (
+          <LinearProgress
+            aria-label={title}
+            variant={row.progress > 0 ? 'determinate' : 'indeterminate'}
+            value={Math.round(row.progress * 100)}
+            sx={{ mt: '6px', height: 4, borderRadius: 2 }}
+          />
+        ) : null}
+      </Box>
+      {row.progress === null ? <DownloadIcon sx={{ color: theme.sonvek.accent }} /> : null}
+    </ButtonBase>
+  );
+}
+
+export function OfflineDictionaryNotice() {
+  const hub = useHub();
+  const theme = useTheme();
+  const { OfflineLanguageRow } = searchSlots();
+  const name = LanguageCodes.nameOfCode(hub.languageCode);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '20px' }}>
+      <Card sx={{ width: '100%', maxWidth: 420, p: '18px', bgcolor: theme.sonvek.resultBox, display: 'flex', flexDirection: 'column', gap: '14px' }}>
+        <Typography sx={{ fontSize: 17, fontWeight: 500, textAlign: 'center', color: theme.sonvek.text }}>
+          {tr('You need the offline dictionary to do multisyllabic rhymes')}
+        </Typography>
+        {name === '' ? null : OfflineLanguageRow ? <OfflineLanguageRow languageName={name} /> : <NoticeDownloadRow languageName={name} />}
+      </Card>
+    </Box>
+  );
+}
+
+export function MultiSyllabicBody() {
+  const holder = useMultiSyllabic();
+  const hub = useHub();
+  const language = hub.languageCode;
+  useEffect(() => {
+    void holder.changeLanguage();
+  }, [holder, language]);
+  if (holder.searchState === SearchStates.notFound) {
+    const { NoResultsView } = searchSlots();
+    return NoResultsView ? (
+      <NoResultsView word={holder.phrase} />
+    ) : (
+      <Typography sx={{ p: '20px', textAlign: 'center' }}>{tr('Word not found')}</Typography>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <SyllableTabs />
+      <MultiSyllabicProgressBar state={holder.searchState} total={holder.progressTotal} done={holder.progressDone} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {holder.currentSyllable !== 0 ? (
+          <Box sx={{ height: '100%', overflowY: 'auto' }}>
+            <SyllableOptionsPanel />
+            <SyllableSoundPanel />
+            <Box sx={{ height: 50 }} />
+          </Box>
+        ) : (
+          <MultiSyllabicResultsPage />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The screen with a state holder of its own, which lives as long as the screen. */
+export function MultiSyllabicScreen({ services }: { services?: MultiSyllabicServices }) {
+  const hub = useHub();
+  const theme = useTheme();
+  const [holder] = useState(() => new MultiSyllabicStateProvider(hub, services ?? multiSyllabicServices()));
+  useEffect(() => {
+    void holder.initProvider();
+    return () => holder.dispose();
+  }, [holder]);
+  const installed = useHubState((state) => state.isCurrentLanguageOffline);
+  const onBack = () => {
+    if (hub.history.length > 0) return;
+    holder.clearSyllables();
+    holder.clearResults();
+    holder.notifyListeners();
+  };
+  return (
+    <MultiSyllabicHolderProvider holder={holder}>
+      <Box
+        component="main"
+        aria-label={tr('Multisyllabic')}
+        onClick={blurOnBareTap}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: theme.sonvek.pageBackground,
+          color: theme.sonvek.text,
+          pt: 'env(safe-area-inset-top)',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+          pb: 'env(safe-area-inset-bottom)',
+          '& .MuiDivider-root': { borderColor: alpha(theme.sonvek.text, 0.12) },
+        }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0 }}>{installed ? <MultiSyllabicBody /> : <OfflineDictionaryNotice />}</Box>
+        <RhymeSearchBar onBack={onBack} />
+      </Box>
+    </MultiSyllabicHolderProvider>
+  );
+}
