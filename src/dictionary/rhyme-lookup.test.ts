@@ -86,6 +86,8 @@ describe('offline rhyme lookups', () => {
     expect(sectionsOf(offline).map(([title]) => title)).toEqual(['1 Sílaba', '2 Sílabas']);
     expect(await kit.engine.rhymeLookup.getWordsOfTermination(kit.host, 'x1')).toEqual({ data: 'online' });
     expect(kit.logger.errors.map((entry) => entry.message)[1]).toMatch(/^Error on getWordsThatRhyme: /);
+    // A key from the online tree says nothing about the file, so it does not count towards a reinstall.
+    expect(kit.engine.database.qualifyingErrorCount).toBe(0);
   });
 });
 

@@ -3,7 +3,7 @@
 
 import type { Logger } from '../platform';
 import type { DictionaryDatabase } from './dictionary-database';
-import { DictionaryCorruptError, errorText } from './errors';
+import { errorText } from './errors';
 import type { DictionaryHost, Translate } from './host';
 import type { OnlineRhymeClient } from './online-rhyme-client';
 import { groupSections, type ResultPage } from './result-page';
@@ -66,7 +66,9 @@ export class RhymeLookup {
   async getWordsOfTermination(host: DictionaryHost, key: string): Promise<ResultPage | null> {
     if (this.isInstalled(host)) {
       try {
-        if (!/^-?\d+$/.test(key)) throw new DictionaryCorruptError(host.settings.language, `Not a termination id: ${key}`);
+        // A key of the online tree's own pages ("12_2") names no row of the file; that is no fault of the
+        // file, so it is not a kind that a reinstall would mend.
+        if (!/^-?\d+$/.test(key)) throw new RangeError(`Not a termination id: ${key}`);
         const column = terminationColumn(host.settings.searchTypeState.currentSearchType);
         return await this.offline.getWordsOfTermination(Number(key), column, host);
       } catch (error) {
