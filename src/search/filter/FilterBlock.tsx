@@ -111,7 +111,10 @@ export function FilterBlock(props: FilterBlockProps) {
   const invalid = !isValidFilterPattern(text.trim().toLowerCase());
 
   return (
-    <Box sx={{ pb: '15px' }}>
+    // The key row opens above the field as it takes the focus, so the release of that very tap lands
+    // beside the field; the click is kept here so that the app's tap-outside rule does not close the
+    // keyboard again.
+    <Box sx={{ pb: '15px' }} onClick={(event) => event.stopPropagation()}>
       <Box
         aria-hidden={!isFiltering}
         sx={{ height: isFiltering ? 50 : 0, opacity: isFiltering ? 1 : 0, overflow: 'hidden', transition: 'height 250ms, opacity 50ms' }}

@@ -1,0 +1,134 @@
+// The rhyme search's extras: the result filter, the word actions and selection, the report of a word
+// that does not exist, the spelling suggestions and the freestyle button.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test.ts';
+
+const en = JSON.parse(readFileSync(new URL('../public/assets/locales/en.json', import.meta.url), 'utf8')) as Record<string, string>;
+const enText = (key: string): string => en[key] ?? key;
+
+const VOWELS = 'aeiouáéíóúàèìòùâêîôûäöüãõyåøæı';
+
+// The journeys read the English texts; the dictionary language stays the first start's Portuguese.
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript(() => {
+    try {
+      localStorage.setItem('sonvek.language', 's:en');
+      localStorage.setItem('sonvek.Mode', 's:Standard');
+    } catch {
+      // A document without storage (about:blank) has nothing to prepare.
+    }
+  });
+});
+
+/** The first start installs the Portuguese dictionary from the app; offline lookups wait for that. */
+async function waitForDictionary(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('sonvek.Offline') ?? ''), { timeout: 30_000 }).toContain('Português');
+}
+
+async function search(page: Page, word: string): Promise<void> {
+  await page.getByTestId('searchBarField').click();
+  const field = page.getByTestId('searchField');
+  await field.fill(word);
+  await field.press('Enter');
+}
+
+/** The words of the result cells on screen (the list builds only its visible rows). */
+async function shownWords(page: Page): Promise<string[]> {
+  return page.locator('main [data-word]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-word') ?? ''));
+}
+
+async function expectResultsOf(page: Page, word: string): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1, name: new RegExp(`rhyme with\\s*${word}$`) })).toBeVisible();
+  await expect(page.locator('main [data-word]').first()).toBeVisible();
+}
+
+async function startWithResultsOf(page: Page, word: string): Promise<void> {
+  await page.goto('/');
+  await waitForDictionary(page);
+  await search(page, word);
+  await expectResultsOf(page, word);
+}
+
+test('the skeleton button and a typed pattern narrow the results', async ({ page }) => {
+  await startWithResultsOf(page, 'amor');
+  const filter = page.getByRole('textbox', { name: 'Filter results' });
+  await filter.click();
+  await page.getByRole('button', { name: 'Vowel skeleton' }).click();
+  await expect(filter).toHaveValue('[a]#[o]#');
+  const skeleton = new RegExp(`[a][^${VOWELS}]+[o][^${VOWELS}]+`);
+  await expect.poll(async () => (await shownWords(page)).every((w) => skeleton.test(w))).toBe(true);
+  expect((await shownWords(page)).length).toBeGreaterThan(0);
+
+  await filter.fill('^ca');
+  await expect.poll(async () => (await shownWords(page)).every((w) => w.startsWith('ca'))).toBe(true);
+  expect((await shownWords(page)).length).toBeGreaterThan(0);
+});
+
+test('a hostile pattern leaves the page responsive', async ({ page }) => {
+  await startWithResultsOf(page, 'amor');
+  const filter = page.getByRole('textbox', { name: 'Filter results' });
+  for (const pattern of ['(.+)+!', '(#|%)*!']) {
+    await filter.fill(pattern);
+    await expect.poll(() => shownWords(page)).toEqual([]);
+    // The page still answers at once: a script runs and the field takes the next pattern.
+    expect(await page.evaluate(() => 1 + 1)).toBe(2);
+  }
+  await filter.fill('');
+  await expect.poll(async () => (await shownWords(page)).length).toBeGreaterThan(0);
+});
+
+test('two selected words come back with their entry from the history after a reload', async ({ page }) => {
+  await startWithResultsOf(page, 'amor');
+  const words = (await shownWords(page)).filter((w) => w !== 'amor').slice(0, 2);
+  for (const word of words) await page.locator(`main [data-word="${word}"]`).first().dblclick();
+  const panel = page.getByRole('region', { name: 'Selected words' });
+  for (const word of words) await expect(panel.locator(`[data-word="${word}"]`)).toBeVisible();
+
+  await page.reload();
+  await page.getByTestId('searchBarField').click();
+  await page.getByRole('dialog').getByText('amor', { exact: true }).first().click();
+  const recalled = page.getByRole('region', { name: 'Selected words' });
+  for (const word of words) await expect(recalled.locator(`[data-word="${word}"]`)).toBeVisible();
+});
+
+test('a word reported as not existing leaves the results and reaches the change log', async ({ page, maintainerToken }) => {
+  await startWithResultsOf(page, 'amor');
+  const word = (await shownWords(page)).find((w) => w !== 'amor') as string;
+  await page.locator(`main [data-word="${word}"]`).first().click();
+  await page.getByRole('button', { name: `${word} ${enText("don't exists")}` }).click();
+  await expect(page.locator(`main [data-word="${word}"]`)).toHaveCount(0);
+
+  await expect
+    .poll(async () => {
+      const response = await page.request.get(`/changes/devices.json?auth=${encodeURIComponent(maintainerToken)}`);
+      const devices = ((await response.json()) ?? {}) as Record<string, { r1?: { pt?: { remove?: Record<string, string> } } }>;
+      return Object.values(devices).some((device) => device.r1?.pt?.remove?.[word] === '');
+    })
+    .toBe(true);
+});
+
+test('a misspelt word suggests the word meant', async ({ page }) => {
+  await page.goto('/');
+  await waitForDictionary(page);
+  await search(page, 'amorr');
+  await expect(page.getByText("Can't find words rhyming with amorr")).toBeVisible();
+  await page.getByRole('button', { name: 'amor', exact: true }).click();
+  await expectResultsOf(page, 'amor');
+});
+
+test('the freestyle button serves a random termination and its menu changes the badge', async ({ page }) => {
+  await page.goto('/');
+  await waitForDictionary(page);
+  const button = page.getByRole('button', { name: 'Freestyle' });
+  await button.click();
+  await expect(page.getByRole('heading', { level: 1, name: /rhyme with/ })).toBeVisible();
+  await expect(page.locator('main [data-word]').first()).toBeVisible();
+
+  const badge = page.getByRole('status', { name: /^Difficulty/ });
+  await expect(badge).toHaveAttribute('data-digit', '1');
+  await button.click({ button: 'right' });
+  await page.getByRole('button', { name: 'Hard' }).click();
+  await expect(badge).toHaveAttribute('data-digit', '3');
+  await expect(button).toHaveAttribute('aria-expanded', 'false');
+});
