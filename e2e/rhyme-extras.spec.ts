@@ -122,8 +122,10 @@ test('the freestyle button serves a random termination and its menu changes the 
   await waitForDictionary(page);
   const button = page.getByRole('button', { name: 'Freestyle' });
   await button.click();
-  await expect(page.getByRole('heading', { level: 1, name: /rhyme with/ })).toBeVisible();
-  await expect(page.locator('main [data-word]').first()).toBeVisible();
+  // The title names the first word of the served termination, which is one of the words shown.
+  await expect(page.getByRole('heading', { level: 1, name: /rhyme with\s*\S+$/ })).toBeVisible();
+  const served = (await page.getByRole('heading', { level: 1 }).innerText()).trim().split(/\s+/).at(-1) as string;
+  expect(await shownWords(page)).toContain(served);
 
   const badge = page.getByRole('status', { name: /^Difficulty/ });
   await expect(badge).toHaveAttribute('data-digit', '1');
