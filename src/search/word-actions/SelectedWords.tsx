@@ -23,12 +23,12 @@ export function SelectedWordsPanel(props: SelectedWordsPanelProps) {
   const { words, grid, onOpenSheet, onClear, tr } = props;
   const theme = useTheme();
   const [offset, setOffset] = useState(0);
-  const drag = useRef<{ x: number; y: number; width: number; moved: boolean } | null>(null);
+  const drag = useRef<{ x: number; y: number; width: number; moved: boolean; dx: number } | null>(null);
 
   if (words.length === 0) return null;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { x: event.clientX, y: event.clientY, width: event.currentTarget.offsetWidth || 1, moved: false };
+    drag.current = { x: event.clientX, y: event.clientY, width: event.currentTarget.offsetWidth || 1, moved: false, dx: 0 };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const start = drag.current;
@@ -37,15 +37,15 @@ export function SelectedWordsPanel(props: SelectedWordsPanelProps) {
     // A mostly vertical move is the list scrolling, not a swipe.
     if (!start.moved && Math.abs(dx) < Math.abs(event.clientY - start.y)) return;
     if (Math.abs(dx) > 8) start.moved = true;
-    if (start.moved) setOffset(dx);
+    if (!start.moved) return;
+    start.dx = dx;
+    setOffset(dx);
   };
   const onPointerEnd = () => {
     const start = drag.current;
     drag.current = null;
-    if (start?.moved && Math.abs(offset) > start.width * SWIPE_SHARE) {
-      setOffset(0);
-      onClear();
-    } else setOffset(0);
+    setOffset(0);
+    if (start?.moved && Math.abs(start.dx) > start.width * SWIPE_SHARE) onClear();
   };
 
   return (

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { DraculaTheme } from '../../app/theme';
 import { MissingWordRow } from '../../maintenance';
 import { WordActionSheet } from './WordActionSheet';
-import { SelectedWordsSheet } from './SelectedWords';
+import { SelectedWordsPanel, SelectedWordsSheet } from './SelectedWords';
 import { webSearchLinks } from './web-search-links';
 
 afterEach(cleanup);
@@ -88,5 +88,45 @@ describe('SelectedWordsSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'None of the selected words exists' }));
     expect(onReportAll).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('SelectedWordsPanel', () => {
+  // jsdom has no pointer events; a mouse event carries the coordinates the swipe reads.
+  beforeAll(() => {
+    if (!('PointerEvent' in window)) Object.assign(window, { PointerEvent: class extends MouseEvent {} });
+  });
+
+  function panel(words: string[]) {
+    const onOpenSheet = vi.fn();
+    const onClear = vi.fn();
+    themed(<SelectedWordsPanel words={words} grid={<button type="button">{words.join(' ')}</button>} onOpenSheet={onOpenSheet} onClear={onClear} tr={identity} />);
+    return { onOpenSheet, onClear };
+  }
+
+  it('is hidden without selected words', () => {
+    panel([]);
+    expect(screen.queryByRole('region', { name: 'Selected words' })).toBeNull();
+  });
+
+  it('opens the sheet on a tap of the card, not of a word', () => {
+    const { onOpenSheet } = panel(['amor', 'flor']);
+    fireEvent.click(screen.getByRole('button', { name: 'amor flor' }));
+    expect(onOpenSheet).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('heading', { name: 'Selected words' }));
+    expect(onOpenSheet).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears the selection when swiped away sideways, but not for a vertical move', () => {
+    const { onClear } = panel(['amor']);
+    const card = screen.getByRole('region', { name: 'Selected words' });
+    fireEvent.pointerDown(card, { clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(card, { clientX: 105, clientY: 180 });
+    fireEvent.pointerUp(card);
+    expect(onClear).not.toHaveBeenCalled();
+    fireEvent.pointerDown(card, { clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(card, { clientX: 300, clientY: 104 });
+    fireEvent.pointerUp(card);
+    expect(onClear).toHaveBeenCalledTimes(1);
   });
 });
