@@ -123,6 +123,8 @@ function WordGrid({ entries, width, header }: { entries: readonly string[]; widt
       style={{ height: '100%' }}
       data={rows}
       increaseViewportBy={400}
+      // The first screenful is drawn at once, before the list has measured anything.
+      initialItemCount={Math.min(rows.length, 24)}
       context={{ header }}
       components={{ Header: GridHeader, Footer: GridFooter }}
       computeItemKey={(index) => index}

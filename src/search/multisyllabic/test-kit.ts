@@ -53,9 +53,11 @@ export interface ModeKit {
 export async function modeKit(options: { installed?: boolean } = {}): Promise<ModeKit> {
   vowelChart.reset();
   const test = await startTestHub();
-  if (options.installed !== false) {
-    await test.hub.settings.offlineDictionaries.markDownloaded('pt', LanguageCodes.nameOfCode('pt'));
-  }
+  // The start installs the asset language in the background; the kit then sets the state it asks for.
+  await settle();
+  const offline = test.hub.settings.offlineDictionaries;
+  if (options.installed === false) await offline.unmarkDownloaded('pt', LanguageCodes.nameOfCode('pt'));
+  else await offline.markDownloaded('pt', LanguageCodes.nameOfCode('pt'));
   const dictionaries = await testDictionaries({ pt: fixtureBytes(WORDS) });
   const logger = new AppLogger(null);
   const sound = createSoundEngine({ dictionaries, logger, tr: (text) => text });
