@@ -13,24 +13,6 @@ async function storedPreferences(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 }
 
-/**
- * Stores setting choices the way the app stores its own: the key and the encoding are taken from the
- * "Language" entry that the first start wrote, so the journey does not depend on the storage format.
- */
-async function storeChoices(page: Page, choices: Record<string, string>): Promise<void> {
-  const stored = await storedPreferences(page);
-  const languageKey = Object.keys(stored).find((key) => key.endsWith('Language'));
-  if (languageKey === undefined) throw new Error('the first start stored no language');
-  const prefix = languageKey.slice(0, -'Language'.length);
-  const tag = (stored[languageKey] ?? '').slice(0, -'pt'.length);
-  await page.evaluate(
-    ([entries, keyPrefix, valueTag]) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(keyPrefix + key, valueTag + value);
-    },
-    [choices, prefix, tag] as const,
-  );
-}
-
 function valueOf(stored: Record<string, string>, key: string): string | undefined {
   const entry = Object.entries(stored).find(([name]) => name.endsWith(`.${key}`) || name === key);
   return entry?.[1].replace(/^[a-z]:/, '');
@@ -49,8 +31,9 @@ test('the first start shows the progress ring, then the home screen in Portugues
   await expect(page.getByRole('textbox', { name: SEARCH_FIELD })).toHaveCount(0);
 
   release();
+  // The home of the first start is that of the Mode "Multisyllabic", named in Portuguese.
+  await expect(page.getByRole('main', { name: 'Multissilábica' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: SEARCH_FIELD })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Palavras sugeridas:' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 
   const stored = await storedPreferences(page);
@@ -58,14 +41,18 @@ test('the first start shows the progress ring, then the home screen in Portugues
   expect(valueOf(stored, 'Version')).toBe('s1');
 });
 
-test('a reload keeps the settings and the search history of the language and Mode', async ({ page }) => {
+test('a reload keeps the settings chosen and the search history of the language and Mode', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('textbox', { name: SEARCH_FIELD })).toBeVisible();
   await expect.poll(async () => valueOf(await storedPreferences(page), 'Offline')).toBe('Português');
-  await storeChoices(page, { Mode: 'Standard', Layout: 'Light' });
   const installedAt = valueOf(await storedPreferences(page), 'DOWNLOAD_TIME_pt');
 
-  await page.reload();
+  // The Mode "Standard" and the Layout "Light", chosen on the settings screen.
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('radiogroup', { name: 'Modo' }).getByRole('radio', { name: 'Padrão' }).click();
+  await page.getByRole('button', { name: /^Aparência/ }).click();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
   await page.getByRole('textbox', { name: SEARCH_FIELD }).click();
   await page.getByRole('dialog', { name: SEARCH_FIELD }).getByRole('textbox').fill('amor');
   await page.keyboard.press('Enter');
@@ -73,10 +60,13 @@ test('a reload keeps the settings and the search history of the language and Mod
   await expect(page.getByRole('button', { name: 'flor', exact: true })).toBeVisible();
 
   await page.reload();
+  await expect(page.getByRole('heading', { name: 'Palavras que rimam com amor' })).toHaveCount(0);
   await page.getByRole('textbox', { name: SEARCH_FIELD }).click();
   const entryPage = page.getByRole('dialog', { name: SEARCH_FIELD });
   await expect(entryPage.getByRole('heading', { name: 'Histórico de buscas' })).toBeVisible();
   await expect(entryPage.getByRole('button', { name: 'amor' })).toBeVisible();
+  const background = await page.locator('[data-page]').first().evaluate((node) => getComputedStyle(node).backgroundColor);
+  expect(background).toBe('rgb(243, 243, 243)');
 
   const stored = await storedPreferences(page);
   expect(valueOf(stored, 'Language')).toBe('pt');
@@ -84,8 +74,6 @@ test('a reload keeps the settings and the search history of the language and Mod
   expect(valueOf(stored, 'Layout')).toBe('Light');
   // The installed dictionary is kept, not installed again at each start.
   expect(valueOf(stored, 'DOWNLOAD_TIME_pt')).toBe(installedAt);
-  const background = await page.locator('[data-page]').first().evaluate((node) => getComputedStyle(node).backgroundColor);
-  expect(background).toBe('rgb(243, 243, 243)');
 });
 
 test.describe('with the service worker', () => {
@@ -99,7 +87,7 @@ test.describe('with the service worker', () => {
     });
     await context.setOffline(true);
     await page.reload();
+    await expect(page.getByRole('main', { name: 'Multissilábica' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: SEARCH_FIELD })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Palavras sugeridas:' })).toBeVisible();
   });
 });
