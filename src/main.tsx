@@ -10,6 +10,7 @@ import { wireDictionaryEngine } from './app/root/dictionary-wiring';
 import { startApp } from './app/root/start-app';
 import { ProgressPlaceholder } from './app/root/AppRoot';
 import { SonvekNavigator } from './app/navigator';
+import { registerDictionaryRefreshCheck } from './app/settings-screens/refresh-check';
 import { SonvekThemeProvider, themeOfLayout } from './app/theme';
 
 async function main(root: Root): Promise<void> {
@@ -32,6 +33,8 @@ async function main(root: Root): Promise<void> {
     staticFileHost: settings.staticFileHost,
     realtimeDatabaseUrl: settings.realtimeDatabaseUrl,
   });
+  // Once the home screen stands, outdated dictionaries are refreshed or offered a refresh bar.
+  registerDictionaryRefreshCheck();
   await startApp(
     {
       platform,

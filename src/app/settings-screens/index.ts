@@ -34,3 +34,6 @@ export type { OptionSectionModel, SettingOption } from './settings-model';
 export { PinchZoom, PinchTracker } from './pinch-zoom';
 export { SettingsServicesProvider, appSettingsScreenServices, isOfferedLink } from './settings-services';
 export type { SettingsScreenServices } from './settings-services';
+export { DictionaryRefreshBar, RefreshBarHost, RefreshBarQueue } from './DictionaryRefreshBar';
+export type { RefreshBarEntry } from './DictionaryRefreshBar';
+export { registerDictionaryRefreshCheck, checkDictionaryUpdatesOnStart } from './refresh-check';

@@ -23,6 +23,7 @@ import { chooseLanguage, countryOf, LanguageTile } from './LanguageSelection';
 import { ScrollLock, toggleLayout } from './settings-model';
 import { isOfferedLink, SettingsServicesProvider, type SettingsScreenServices } from './settings-services';
 import { SettingsScreen } from './SettingsScreen';
+import { RefreshBarHost, RefreshBarQueue } from './DictionaryRefreshBar';
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -462,5 +463,70 @@ describe('the offline section', () => {
     expect(t.messages.topMessage?.text).toBe('Check the internet connection');
     expect(checkbox(sectionOf(container, 100), 'Italiano')?.checked).toBe(false);
     expect(checkbox(sectionOf(container, 100), 'Italiano')?.disabled).toBe(false);
+  });
+});
+
+describe('the dictionary refresh bar', () => {
+  async function outdatedHub(install: (code: string) => Promise<boolean>) {
+    const t = await startTestHub({ preferences: { Offline: 'Português, Italiano' } });
+    await t.preferences.setInt('DOWNLOAD_TIME_it', new Date(2021, 0, 1).getTime());
+    t.hub.settings.offlineDictionaries.attach(
+      { installDictionary: install, removeDictionary: async () => true },
+      t.hub.logger,
+    );
+    return t;
+  }
+
+  function barText(): string {
+    return document.querySelector('[data-key="refreshOfflineDictionary"]')?.textContent ?? '';
+  }
+
+  function buttonNamed(text: string): HTMLElement | null {
+    return (
+      [...document.querySelectorAll<HTMLElement>('[data-key="refreshOfflineDictionary"] button')].find(
+        (button) => button.textContent === text,
+      ) ?? null
+    );
+  }
+
+  it('offers the new dictionary of an outdated download, refreshes it and hides 4 s after "Refreshed"', async () => {
+    const installs: string[] = [];
+    const t = await outdatedHub(async (code) => (installs.push(code), true));
+    const queue = new RefreshBarQueue(t.hub);
+    render(<RefreshBarHost queue={queue} />);
+    await act(async () => {
+      await t.hub.settings.offlineDictionaries.checkDictionaryUpdates(queue, t.hub);
+    });
+    expect(barText()).toContain('New dictionary for Italiano');
+    vi.useFakeTimers();
+    await act(async () => {
+      buttonNamed('Refresh')?.click();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(installs).toEqual(['it']);
+    expect(barText()).toContain('Refreshed');
+    expect(t.preferences.getInt('DOWNLOAD_TIME_it')).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(3999));
+    expect(barText()).toContain('Refreshed');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(document.querySelector('[data-key="refreshOfflineDictionary"]')).toBeNull();
+  });
+
+  it('shows the error with "Retry" when the refresh fails, and the next bar after a close', async () => {
+    let fail = true;
+    const t = await outdatedHub(async () => !fail);
+    const queue = new RefreshBarQueue(t.hub);
+    render(<RefreshBarHost queue={queue} />);
+    act(() => {
+      queue.showRefreshBar('Italiano');
+      queue.showRefreshBar('Deutsch');
+    });
+    await click(buttonNamed('Refresh'));
+    expect(barText()).toContain('Error Refreshing');
+    fail = false;
+    await click(buttonNamed('Retry'));
+    expect(barText()).toContain('Refreshed');
+    await click(document.querySelector('[data-key="refreshOfflineDictionary"] button[aria-label="Close"]'));
+    expect(barText()).toContain('New dictionary for Deutsch');
   });
 });
