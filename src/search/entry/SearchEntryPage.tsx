@@ -8,6 +8,7 @@ import { AppLogger } from '../../app';
 import { blurActiveElement } from '../../app/controls';
 import { ScheduledTrigger } from './scheduled-trigger';
 import { SearchHintList } from './SearchHintList';
+import { useKeyboardInset } from './use-keyboard-inset';
 import type { SuggestionFeed } from './suggestion-feed';
 
 export const ENTRY_BAR_HEIGHT = 50;
@@ -33,6 +34,7 @@ export function SearchEntryPage(props: SearchEntryPageProps) {
   const logger = props.logger ?? AppLogger.instance;
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<readonly string[]>([]);
+  const keyboard = useKeyboardInset();
   const submitted = useRef(false);
   const latest = useRef(props);
   useEffect(() => {
@@ -71,7 +73,16 @@ export function SearchEntryPage(props: SearchEntryPageProps) {
     <Box
       role="dialog"
       aria-label={hint}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: theme.sonvek.pageBackground, color: theme.sonvek.text }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.sonvek.pageBackground,
+        color: theme.sonvek.text,
+        // The input stays just above the on-screen keyboard where the browser lays the page under it.
+        pb: `${keyboard}px`,
+      }}
     >
       <SearchHintList
         input={text}
