@@ -21,9 +21,14 @@ function screenHeight(): number {
   return typeof window === 'undefined' ? 800 : window.innerHeight;
 }
 
-/** A sheet of `share` of the screen height when it is at least `threshold`, else of `small`. */
-export function sheetHeight(height: number, threshold: number, share: number, small: number): number {
-  return height >= threshold ? height * share : height * small;
+/** The word action sheet: 0.7 of a screen at least 700 high, else 0.9. */
+export function wordActionSheetHeight(height: number): number {
+  return Math.round(height * (height >= 700 ? 0.7 : 0.9));
+}
+
+/** The selected-words sheet: 0.6 of a screen at least 600 high, else 0.75. */
+export function selectedWordsSheetHeight(height: number): number {
+  return Math.round(height * (height >= 600 ? 0.6 : 0.75));
 }
 
 /** Takes a reported word out of the page on screen, so it disappears without a new lookup. */
@@ -105,7 +110,7 @@ export function openWordActions(hub: AppStateProvider, word: string, services: W
     <WordActionSheetView hub={hub} word={word} services={services} onClose={close} onReopen={() => openWordActions(hub, word, services, false)} />
   );
   const height = screenHeight();
-  id = fixed ? messages.showFixedSheet(content, sheetHeight(height, 700, 0.7, 0.9)) : messages.showSheet(content);
+  id = fixed ? messages.showFixedSheet(content, wordActionSheetHeight(height)) : messages.showSheet(content);
   hub.logger.debug('Word action');
 }
 
@@ -119,7 +124,7 @@ function openSelectedWordsSheet(hub: AppStateProvider, services: WordActionServi
   const messages = hub.messages;
   let id = 0;
   const content = <SelectedWordsSheet onReportAll={() => reportSelectedWords(hub, services)} onClose={() => messages.closeSheet(id)} tr={tr} />;
-  id = messages.showFixedSheet(content, sheetHeight(screenHeight(), 600, 0.6, 0.75));
+  id = messages.showFixedSheet(content, selectedWordsSheetHeight(screenHeight()));
   hub.logger.debug('Word action');
 }
 

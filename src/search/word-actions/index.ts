@@ -13,7 +13,8 @@ export {
   reportMissingWord,
   reportSelectedWords,
   dropWordFromResults,
-  sheetHeight,
+  selectedWordsSheetHeight,
+  wordActionSheetHeight,
   REMOVE_FAILED_MESSAGE,
 } from './hub-word-actions';
 export type { WordActionServices } from './hub-word-actions';
