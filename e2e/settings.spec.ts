@@ -44,6 +44,16 @@ async function search(page: Page, word: string, texts: Table = pt): Promise<void
   ).toBeVisible();
 }
 
+/** Picks the Mode "Standard", whose home is the search screen with its results. */
+async function chooseStandardMode(page: Page): Promise<void> {
+  const modes = page.getByRole('radiogroup', { name: say(pt, 'Mode') });
+  await modes.getByRole('radio', { name: say(pt, 'Standard') }).click();
+  await expect(modes.getByRole('radio', { name: say(pt, 'Standard') })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+}
+
 /** Opens a collapsible section of the settings page by its translated name. */
 async function openSection(page: Page, name: string) {
   const panel = page
@@ -59,12 +69,7 @@ test('Mode, Presentation and Sorting chosen on the settings page take effect at 
   // The first start is in the Mode "Multisyllabic": no option section.
   await expect(page.getByRole('button', { name: new RegExp(`^${say(pt, 'Sorting')}`) })).toHaveCount(0);
 
-  const modes = page.getByRole('radiogroup', { name: say(pt, 'Mode') });
-  await modes.getByRole('radio', { name: say(pt, 'Standard') }).click();
-  await expect(modes.getByRole('radio', { name: say(pt, 'Standard') })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await chooseStandardMode(page);
   for (const section of ['Difficulty', 'Search Type', 'Sorting']) {
     await expect(page.getByRole('button', { name: new RegExp(`^${say(pt, section)}`) })).toBeVisible();
   }
@@ -97,10 +102,7 @@ test('Mode, Presentation and Sorting chosen on the settings page take effect at 
 test('choosing Español makes the interface and the dictionary Spanish', async ({ page }) => {
   await startApp(page);
   await openSettings(page);
-  await page
-    .getByRole('radiogroup', { name: say(pt, 'Mode') })
-    .getByRole('radio', { name: say(pt, 'Standard') })
-    .click();
+  await chooseStandardMode(page);
   await page.getByRole('button', { name: 'language selection' }).click();
   await expect(page.getByRole('heading', { name: say(pt, 'Select language') })).toBeVisible();
   await expect(page.getByRole('img', { name: 'en' })).toHaveAttribute('data-country', 'gb-nir');
@@ -127,10 +129,7 @@ test('French is installed from the offline rows, answers offline, and is deleted
   });
   await startApp(page);
   await openSettings(page);
-  await page
-    .getByRole('radiogroup', { name: say(pt, 'Mode') })
-    .getByRole('radio', { name: say(pt, 'Standard') })
-    .click();
+  await chooseStandardMode(page);
 
   const offline = await openSection(page, say(pt, 'Offline'));
   await offline.getByRole('checkbox', { name: 'Français' }).click();
