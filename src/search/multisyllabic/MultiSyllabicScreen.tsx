@@ -7,8 +7,9 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { tr, useHub, useHubState } from '../../app';
 import { blurOnBareTap } from '../../app/controls';
-import { LanguageFlag, toggleOfflineLanguage } from '../../app/settings-screens';
-import { LanguageCodes, offlineLanguageRow } from '../../dictionary';
+// The flag alone, so the settings screens stay a chunk of their own.
+import { LanguageFlag } from '../../app/settings-screens/LanguageSelection';
+import { LanguageCodes, offlineLanguageRow, toggleLanguage } from '../../dictionary';
 import { RhymeSearchBar } from '../screen/RhymeSearchBar';
 import { searchSlots } from '../slots';
 import { MultiSyllabicHolderProvider, useMultiSyllabic } from './holder-context';
@@ -34,7 +35,10 @@ export function NoticeDownloadRow({ languageName }: { languageName: string }) {
       data-language={row.code}
       aria-label={title}
       disabled={row.disabled || row.installed}
-      onClick={() => void toggleOfflineLanguage(hub, row.name)}
+      onClick={() => {
+        // A failed install is logged by the install itself; the user is told to check the connection.
+        toggleLanguage(row.name, hub, hub.logger).catch(() => hub.messages.showError(tr('Check the internet connection')));
+      }}
       sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 60, px: '10px', borderRadius: '10px', bgcolor: alpha(theme.sonvek.accent, 0.1), textAlign: 'start' }}
     >
       <LanguageFlag name={row.name} />
