@@ -3,7 +3,7 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { alphabetOf, exampleWordsOf, suggest } from './spelling-suggester';
+import { alphabetOf, exampleWordsOf, suggestInSteps } from './spelling-suggester';
 
 export interface NoResultsLayoutProps {
   word: string;
@@ -69,7 +69,7 @@ export async function loadSuggestions(
   loadFrequencies: (code: string) => Promise<ReadonlyMap<string, number>>,
 ): Promise<string[]> {
   if (!isInstalled) return exampleWordsOf(language);
-  const found = suggest(await loadFrequencies(language), word, alphabetOf(language));
+  const found = await suggestInSteps(await loadFrequencies(language), word, alphabetOf(language));
   return found.length > 0 ? found : exampleWordsOf(language);
 }
 

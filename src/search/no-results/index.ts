@@ -6,6 +6,7 @@ export {
   findCandidates,
   rankKnown,
   suggest,
+  suggestInSteps,
   SpellingEdits,
   SUGGESTION_COUNT,
   MAX_EDITED_WORD_LENGTH,

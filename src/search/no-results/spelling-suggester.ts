@@ -98,16 +98,17 @@ export function editSetsByDistance(word: string, alphabet: readonly string[]): [
   return [d1, d2];
 }
 
-/**
- * The known candidates, grouped by frequency from the highest down, each group in ascending text
- * order; whole groups are taken until at least `wanted` words are held.
- */
-export function rankKnown(candidates: Iterable<string>, frequencies: ReadonlyMap<string, number>, wanted: number): string[] {
-  const known = new Map<string, number>();
+/** The known candidates, each once, with their frequencies, in the order they came. */
+function collectKnown(candidates: Iterable<string>, frequencies: ReadonlyMap<string, number>, known = new Map<string, number>()): Map<string, number> {
   for (const candidate of candidates) {
     if (known.has(candidate) || !frequencies.has(candidate)) continue;
     known.set(candidate, frequencies.get(candidate) ?? 0);
   }
+  return known;
+}
+
+/** Whole frequency groups, the highest first, each in ascending text order, until `wanted` are held. */
+function rankCollected(known: ReadonlyMap<string, number>, wanted: number): string[] {
   const groups = new Map<number, string[]>();
   for (const [word, value] of known) {
     const group = groups.get(value);
@@ -122,34 +123,88 @@ export function rankKnown(candidates: Iterable<string>, frequencies: ReadonlyMap
   return ranked;
 }
 
+/**
+ * The known candidates, grouped by frequency from the highest down, each group in ascending text
+ * order; whole groups are taken until at least `wanted` words are held.
+ */
+export function rankKnown(candidates: Iterable<string>, frequencies: ReadonlyMap<string, number>, wanted: number): string[] {
+  return rankCollected(collectKnown(candidates, frequencies), wanted);
+}
+
+/** The candidate sets of the search in order, each with its wanted count. */
+function* searchSteps(w: string, alphabet: readonly string[], found: () => number): Generator<[Iterable<string>, number]> {
+  const consonantEdits = (text: string) => SpellingEdits.replacements(text, alphabet, false);
+  const [d1, d2] = editSetsByDistance(w, alphabet);
+  yield [consonantEdits(w), SUGGESTION_COUNT];
+  yield [eachOf(consonantEdits(w), consonantEdits), SUGGESTION_COUNT];
+  yield [d1, SUGGESTION_COUNT];
+  yield [SpellingEdits.replacements(w, alphabet, true), SUGGESTION_COUNT - found()];
+  yield [d2, SUGGESTION_COUNT];
+}
+
+class Answer {
+  readonly words: string[] = [];
+  private readonly held = new Set<string>();
+  get full(): boolean {
+    return this.words.length >= SUGGESTION_COUNT;
+  }
+  add(found: readonly string[]): void {
+    for (const word of found) {
+      if (this.held.has(word)) continue;
+      this.held.add(word);
+      this.words.push(word);
+    }
+  }
+}
+
+const isEditable = (w: string): boolean => [...w].length <= MAX_EDITED_WORD_LENGTH;
+
 /** Dictionary words near the word, in the order of the steps below; stops once 10 are found. */
 export function findCandidates(frequencies: ReadonlyMap<string, number>, word: string, alphabet: readonly string[]): string[] {
   const w = word.toLowerCase();
-  if ([...w].length > MAX_EDITED_WORD_LENGTH) return [];
-  const answer: string[] = [];
-  const held = new Set<string>();
-  const consonantEdits = (text: string) => SpellingEdits.replacements(text, alphabet, false);
-  const [d1, d2] = editSetsByDistance(w, alphabet);
-  const steps: Array<() => [Iterable<string>, number]> = [
-    () => [consonantEdits(w), SUGGESTION_COUNT],
-    () => [eachOf(consonantEdits(w), consonantEdits), SUGGESTION_COUNT],
-    () => [d1, SUGGESTION_COUNT],
-    () => [SpellingEdits.replacements(w, alphabet, true), SUGGESTION_COUNT - answer.length],
-    () => [d2, SUGGESTION_COUNT],
-  ];
-  for (const step of steps) {
-    if (answer.length >= SUGGESTION_COUNT) break;
-    const [candidates, wanted] = step();
-    for (const found of rankKnown(candidates, frequencies, wanted)) {
-      if (held.has(found)) continue;
-      held.add(found);
-      answer.push(found);
-    }
+  const answer = new Answer();
+  if (!isEditable(w)) return answer.words;
+  for (const [candidates, wanted] of searchSteps(w, alphabet, () => answer.words.length)) {
+    if (answer.full) break;
+    answer.add(rankKnown(candidates, frequencies, wanted));
   }
-  return answer;
+  return answer.words;
 }
 
 /** At most 10 words to search instead of a word without rhymes. */
 export function suggest(frequencies: ReadonlyMap<string, number>, word: string, alphabet: readonly string[]): string[] {
   return findCandidates(frequencies, word, alphabet).slice(0, SUGGESTION_COUNT);
+}
+
+/** Candidates looked up between two pauses of `suggestInSteps`. */
+const CANDIDATES_PER_STEP = 20_000;
+
+/**
+ * `suggest` for the screen: the same words, but the lookup pauses every 20,000 candidates so that a
+ * long word (up to some hundred thousand distance-2 edits) never holds the page for long.
+ */
+export async function suggestInSteps(
+  frequencies: ReadonlyMap<string, number>,
+  word: string,
+  alphabet: readonly string[],
+  pause: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
+): Promise<string[]> {
+  const w = word.toLowerCase();
+  const answer = new Answer();
+  if (!isEditable(w)) return answer.words;
+  for (const [candidates, wanted] of searchSteps(w, alphabet, () => answer.words.length)) {
+    if (answer.full) break;
+    const known = new Map<string, number>();
+    let slice: string[] = [];
+    for (const candidate of candidates) {
+      slice.push(candidate);
+      if (slice.length < CANDIDATES_PER_STEP) continue;
+      collectKnown(slice, frequencies, known);
+      slice = [];
+      await pause();
+    }
+    collectKnown(slice, frequencies, known);
+    answer.add(rankCollected(known, wanted));
+  }
+  return answer.words.slice(0, SUGGESTION_COUNT);
 }
