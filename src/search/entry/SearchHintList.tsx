@@ -63,6 +63,8 @@ export const SearchHintRow = memo(function SearchHintRow({
 
 export function SearchHintList({ input, onPick, suggestionsTitle, historyTitle, historyTexts, suggestions }: SearchHintListProps) {
   const shown = matchingHistory(historyTexts, input);
+  // A word the table holds twice is offered once.
+  const offered = [...new Set(suggestions)];
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {/* The best rows come first, at the top, where the page opens; the input stays at the foot. */}
@@ -71,8 +73,8 @@ export function SearchHintList({ input, onPick, suggestionsTitle, historyTitle, 
         {shown.map((text) => (
           <SearchHintRow key={`h:${text}`} kind="history" text={text} input={input} onPick={onPick} />
         ))}
-        {suggestions.length > 0 ? <Title text={suggestionsTitle} /> : null}
-        {suggestions.map((text) => (
+        {offered.length > 0 ? <Title text={suggestionsTitle} /> : null}
+        {offered.map((text) => (
           <SearchHintRow key={`s:${text}`} kind="suggestion" text={text} input={input} onPick={onPick} />
         ))}
       </Box>
