@@ -116,10 +116,10 @@ test('choosing Español makes the interface and the dictionary Spanish', async (
   await expect(page.getByRole('button', { name: 'acción', exact: true })).toBeVisible();
 });
 
-test('French is installed from the offline rows, answers offline, and is deleted again', async ({
+test('French is installed from the offline rows, answers offline, is refreshed when outdated and is deleted again', async ({
   page,
   context,
-}) => {
+}, testInfo) => {
   test.skip(!existsSync(FRENCH_DOWNLOAD), `${FRENCH_DOWNLOAD} has not been built yet (npm run dictionaries)`);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -149,6 +149,17 @@ test('French is installed from the offline rows, answers offline, and is deleted
   await search(page, 'amour', fr);
   await expect(page.getByLabel('Results').locator('[data-word]').first()).toBeVisible();
   await context.setOffline(false);
+
+  // A French file older than the current format is offered a refresh at the next start.
+  await page.evaluate(() => localStorage.setItem('sonvek.DOWNLOAD_TIME_fr', `i:${Date.UTC(2021, 0, 1)}`));
+  await page.reload();
+  const bar = page.locator('[data-key="refreshOfflineDictionary"]');
+  await expect(bar).toContainText('New dictionary for Français');
+  await page.screenshot({ path: testInfo.outputPath('refresh-bar.png') });
+  await bar.getByRole('button', { name: say(fr, 'Refresh') }).click();
+  await expect(bar).toContainText(say(fr, 'Refreshed'), { timeout: 30_000 });
+  await bar.getByRole('button', { name: say(fr, 'Close') }).click();
+  await expect(bar).toHaveCount(0);
 
   await openSettings(page, fr);
   const rows = await openSection(page, say(fr, 'Offline'));
