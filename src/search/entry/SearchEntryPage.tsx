@@ -44,6 +44,7 @@ export function SearchEntryPage(props: SearchEntryPageProps) {
   useEffect(() => trigger.setListener(props.onChange));
 
   useEffect(() => {
+    feed.open();
     const stop = feed.listen((list) => setSuggestions(list));
     return () => {
       stop();

@@ -29,6 +29,11 @@ export class SuggestionFeed {
     );
   }
 
+  /** The page is (again) on screen; a page shown twice in development opens its feed again. */
+  open(): void {
+    this.closed = false;
+  }
+
   /** The page went: answers still on their way are not delivered. */
   close(): void {
     this.closed = true;
