@@ -5,7 +5,7 @@ import { tr, useHub, useHubState, type AppStateProvider } from '../../app';
 import type { DictionaryHost } from '../../dictionary';
 import { createMaintenanceServices, type MaintenanceServices } from '../../maintenance';
 import type { Platform, SqliteConnection } from '../../platform';
-import { filterWordsForHub, HubFilterBlock } from '../filter';
+import { filterWordsForHub, HubFilterBlock, resultEntryKind } from '../filter';
 import { DifficultyChooser } from '../freestyle';
 import { NoResultsView } from '../no-results';
 import type { FilterBlockSlotProps, SearchSlots } from '../slots';
@@ -134,6 +134,8 @@ export function createRhymeExtrasSlots(services: RhymeExtrasServices): SearchSlo
     NoResultsView: NoResultsSlot,
     FreestyleButton: FreestyleSlot,
     openWordActions: (word, origin, hub) => {
+      // Titles, markers and the hidden description of a result entry list are no words to act on.
+      if (resultEntryKind(word) !== 'word') return;
       if (origin === 'WORD_RESULTS' || origin === 'SELECTED_WORDS') openWordActions(hub, word, servicesOf(hub).actions);
     },
   };
