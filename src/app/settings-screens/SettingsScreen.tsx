@@ -1,5 +1,6 @@
 // The settings screen: the language and translation links, the Mode and Presentation choices, the option,
 // offline and About sections, and the bar at the foot with back, the title and the Layout toggle.
+import TranslateIcon from '@mui/icons-material/Translate';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
@@ -42,18 +43,14 @@ export function TranslationsLinkButton() {
   const open = createUrlOpener(services.urlLauncher, (text) => hub.messages.showError(text), tr);
   return (
     <RoundedButton onClick={() => void open(link)} style={{ width: 150 }}>
-      <Box
-        component="span"
-        sx={{
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textAlign: 'center',
-          width: '100%',
-        }}
-      >
-        Github
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, width: '100%' }}>
+        <TranslateIcon fontSize="small" />
+        <Box
+          component="span"
+          sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          Github
+        </Box>
       </Box>
     </RoundedButton>
   );
