@@ -149,12 +149,17 @@ test('a notification keeps the list, its place and the bar: selecting a word by 
   await expect(page.getByTestId('searchBarField')).toHaveValue('amor');
 });
 
-test('a swipe towards the start is refused while the history is empty', async ({ page }) => {
+test('a swipe towards the start is refused while the history is empty; an example word is searched by a tap', async ({ page }) => {
   await startWith(page, {});
   await expect(page.getByText(ptText('Suggested words:'))).toBeVisible();
   await swipe(page, 40, 340, 600);
   await expect(page.getByText(ptText('Suggested words:'))).toBeVisible();
   await expect(resultsTitle(page)).toHaveCount(0);
+
+  // An example word of the start page is searched by a tap.
+  await waitForDictionary(page);
+  await page.getByRole('button', { name: 'vida', exact: true }).tap();
+  await expect(resultsTitle(page)).toHaveText(`${ptText('Words that rhyme with')} vida`);
 });
 
 test('in the Mode "Freestyle" a swipe from end to start brings a freestyle result, without the results header', async ({ page }) => {
