@@ -13,7 +13,7 @@ import { tr } from '../l10n/locale-strings';
 import { buildSettings } from '../build-settings';
 import { createFreestyleQueue } from '../../dictionary/freestyle';
 import { registerSearchSlots } from '../../search';
-import { createRhymeExtrasSlots } from '../../search/word-actions';
+import { createRhymeExtras } from '../../search/word-actions';
 import { registerWordSuggester } from '../../search';
 import { createSoundEngine } from '../../dictionary/sound';
 import { createMultiSyllabicServices, registerMultiSyllabicServices } from '../../search/multisyllabic';
@@ -54,32 +54,35 @@ export function wireDictionaryEngine(options: EngineWiringOptions): DictionaryEn
   });
   // The search entry page's live suggestions come from the word table of this engine.
   registerWordSuggester((text, code) => engine.wordTable.suggestWords(text, code));
+  const freestyle = createFreestyleQueue(engine, { offlineDictionaries, random: platform.random, logger: options.logger });
+  // The filter, word actions, spelling suggestions, removed words and freestyle button of the search screen.
+  const extras = createRhymeExtras({
+    platform,
+    dictionary: {
+      openDictionary: (code) => engine.database.openDictionary(code),
+      fileGeneration: (code) => engine.database.fileGeneration(code),
+      wordFrequencies: (code) => engine.wordTable.wordFrequencies(code),
+    },
+    refreshFreestyleQueue: (host) => freestyle.refreshFreestyleQueue(host),
+    searchEngineUrl: buildSettings().searchEngineUrl,
+    regexArticleUrl: buildSettings().regexArticleUrl,
+  });
+  registerSearchSlots(extras.slots);
   // The multisyllabic mode's sound table, word sounds and sound search, on the same connections.
-  const sound = createSoundEngine({ dictionaries: engine.database, logger: options.logger, tr });
+  const sound = createSoundEngine({ dictionaries: engine.database, logger: options.logger, tr, removedWords: extras.removedWords });
   registerMultiSyllabicServices(
     createMultiSyllabicServices({ sound, database: engine.database, terminations: engine.terminationQueries }),
-  );
-  const freestyle = createFreestyleQueue(engine, { offlineDictionaries, random: platform.random, logger: options.logger });
-  // The filter, word actions, spelling suggestions and freestyle button of the search screen.
-  registerSearchSlots(
-    createRhymeExtrasSlots({
-      platform,
-      dictionary: {
-        openDictionary: (code) => engine.database.openDictionary(code),
-        fileGeneration: (code) => engine.database.fileGeneration(code),
-        wordFrequencies: (code) => engine.wordTable.wordFrequencies(code),
-      },
-      refreshFreestyleQueue: (host) => freestyle.refreshFreestyleQueue(host),
-      searchEngineUrl: buildSettings().searchEngineUrl,
-      regexArticleUrl: buildSettings().regexArticleUrl,
-    }),
   );
   return {
     getWordsThatRhyme: (hub, word) => engine.rhymeLookup.getWordsThatRhyme(asHost(hub), word),
     getWordsOfTermination: (hub, key) => engine.rhymeLookup.getWordsOfTermination(asHost(hub), key),
     nextFreestyleResult: (hub) =>
       options.freestyle !== undefined ? options.freestyle(hub) : freestyle.nextFreestyleResult(asHost(hub)),
-    migrateDictionaries: (hub) => offlineDictionaries.migrateDictionaries(asHost(hub)),
+    migrateDictionaries: (hub) => {
+      // The hub's start-up runs the migration first; the removed-words stores start with it.
+      extras.attach(hub);
+      return offlineDictionaries.migrateDictionaries(asHost(hub));
+    },
     installDictionary: (code, hub) => engine.installer.installDictionary(code, asHost(hub)),
     createOfflineDictionaries: () => offlineDictionaries,
   };

@@ -18,5 +18,5 @@ export {
   REMOVE_FAILED_MESSAGE,
 } from './hub-word-actions';
 export type { WordActionServices } from './hub-word-actions';
-export { createRhymeExtrasSlots, keepRemovedWordsRemoved } from './rhyme-extras';
-export type { RhymeExtrasServices } from './rhyme-extras';
+export { createRhymeExtras, keepRemovedWordsRemoved } from './rhyme-extras';
+export type { RhymeExtras, RhymeExtrasServices } from './rhyme-extras';

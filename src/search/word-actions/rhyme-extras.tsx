@@ -52,10 +52,22 @@ export function keepRemovedWordsRemoved(
   return stop;
 }
 
-/** The slots of the rhyme extras; register them with `registerSearchSlots` before the app is shown. */
-export function createRhymeExtrasSlots(services: RhymeExtrasServices): SearchSlots {
-  // The stores need the hub's reference data and messages, so they are made with the first hub that asks.
+export interface RhymeExtras {
+  /** The search screen's slots; register them with `registerSearchSlots` before the app is shown. */
+  slots: SearchSlots;
+  /** The removed words of a language, for the sound search; waits until a hub is attached. */
+  removedWords: { loadRemovedWords(language: string): Promise<ReadonlySet<string>> };
+  /**
+   * Makes the stores with the hub's reference data and messages (once per hub), starts writing the
+   * change log's outbox and keeps removed words removed. The app calls it as the hub starts.
+   */
+  attach(hub: AppStateProvider): void;
+}
+
+export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
   const perHub = new WeakMap<AppStateProvider, { maintenance: MaintenanceServices; actions: WordActionServices }>();
+  let attached: (store: MaintenanceServices['removedWords']) => void = () => undefined;
+  const firstStore = new Promise<MaintenanceServices['removedWords']>((resolve) => (attached = resolve));
   const servicesOf = (hub: AppStateProvider) => {
     let made = perHub.get(hub);
     if (made === undefined) {
@@ -77,6 +89,7 @@ export function createRhymeExtrasSlots(services: RhymeExtrasServices): SearchSlo
       const openUrl = createUrlOpener(platform.urlLauncher, (text) => hub.messages.showError(text), tr);
       made = { maintenance, actions: { removedWords: maintenance.removedWords, openUrl, searchEngineUrl: services.searchEngineUrl } };
       perHub.set(hub, made);
+      attached(maintenance.removedWords);
     }
     return made;
   };
@@ -110,7 +123,6 @@ export function createRhymeExtrasSlots(services: RhymeExtrasServices): SearchSlo
   function FreestyleSlot() {
     const hub = useHub();
     const version = useHubState();
-    servicesOf(hub);
     // The search screen is built again at every notification; each build may reload the queue.
     useEffect(() => {
       services.refreshFreestyleQueue?.(hub).catch((error: unknown) => hub.logger.error('Could not refresh the freestyle queue', error));
@@ -127,7 +139,7 @@ export function createRhymeExtrasSlots(services: RhymeExtrasServices): SearchSlo
     );
   }
 
-  return {
+  const slots: SearchSlots = {
     FilterBlock: FilterBlockSlot,
     filterWords: filterWordsForHub,
     SelectedWordsPanel: SelectedWordsSlot,
@@ -138,5 +150,10 @@ export function createRhymeExtrasSlots(services: RhymeExtrasServices): SearchSlo
       if (resultEntryKind(word) !== 'word') return;
       if (origin === 'WORD_RESULTS' || origin === 'SELECTED_WORDS') openWordActions(hub, word, servicesOf(hub).actions);
     },
+  };
+  return {
+    slots,
+    removedWords: { loadRemovedWords: async (language) => (await firstStore).loadRemovedWords(language) },
+    attach: (hub) => void servicesOf(hub),
   };
 }
