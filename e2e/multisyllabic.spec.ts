@@ -99,6 +99,14 @@ test.describe('with the real Portuguese dictionary', () => {
     expect(shown.length).toBeGreaterThan(3);
     for (const word of shown) expect(word).toMatch(/ão$/);
     await shot(page, 'coracao-results-dracula');
+    // Further down, the words that only share the vowels follow under their own heading.
+    const marker = page.getByRole('heading', { name: ptText('Same vowels only') });
+    await expect(async () => {
+      await page.locator('[data-virtuoso-scroller]').evaluate((scroller) => scroller.scrollBy(0, 500));
+      await expect(marker).toBeVisible({ timeout: 200 });
+    }).toPass({ timeout: 30_000 });
+    await marker.scrollIntoViewIfNeeded();
+    await shot(page, 'coracao-same-vowels-dracula');
   });
 
   test('a sound chip changes the results; move, delete and "+" edit the syllables', async ({ page }) => {

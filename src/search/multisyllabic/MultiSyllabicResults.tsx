@@ -9,6 +9,7 @@ import { DotPageView, PageController, useScreenSize } from '../../app/controls';
 import { filterWords } from '../filter';
 import { PlainPresentation, presentationGridColumns } from '../results/PresentationGrid';
 import { cellFontSize, WordCell } from '../results/WordCell';
+import { SectionHeaderText } from '../results/SectionHeader';
 import { SuggestedWordsPanel } from '../screen/SearchStartPage';
 import { searchSlots } from '../slots';
 import { useMultiSyllabic } from './holder-context';
@@ -73,13 +74,7 @@ function MarkerRow({ marker }: { marker: string }) {
 const GridRow = memo(function GridRow({ row, cellWidth, fontSize }: { row: readonly string[]; cellWidth: number; fontSize: number }) {
   const first = row[0] ?? '';
   if (first === OPTIONAL_MARKER || first === VOWELS_MARKER) return <MarkerRow marker={first} />;
-  if (first.startsWith('>')) {
-    return (
-      <Box sx={{ px: '3px', pt: '6px' }}>
-        <WordCell text={first} origin="WORD_RESULTS" width={cellWidth * 2} height={30} fontSize={fontSize} />
-      </Box>
-    );
-  }
+  if (first.startsWith('>')) return <SectionHeaderText title={first.slice(1)} spaced={fontSize > 16} />;
   return (
     <Box role="listitem" sx={{ display: 'flex', px: '2px' }}>
       {row.map((entry, i) =>

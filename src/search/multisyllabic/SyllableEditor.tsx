@@ -159,7 +159,6 @@ export interface SoundGroupChipsProps {
 /** One main vowel: the sounds of it the syllable holds, its group chip and one chip per sound. */
 export function SoundGroupChips({ mainVowels, soundsByMainVowel, selectedSounds, index }: SoundGroupChipsProps) {
   const holder = useMultiSyllabic();
-  const theme = useTheme();
   const vowel = mainVowels[index] ?? '';
   const sounds = soundsByMainVowel.get(vowel) ?? [];
   const held = new Set(selectedSounds);
@@ -168,7 +167,7 @@ export function SoundGroupChips({ mainVowels, soundsByMainVowel, selectedSounds,
   const selectedStyle = { bgcolor: alpha(SELECTED_CHIP, 0.18), borderColor: SELECTED_CHIP, color: SELECTED_CHIP };
   return (
     <Box role="group" aria-label={vowel} sx={{ px: '12px', pt: '10px' }}>
-      <Typography sx={{ minHeight: 20, fontSize: 13, color: alpha(theme.sonvek.text, 0.7) }}>{heldHere.join(', ')}</Typography>
+      <Typography sx={{ minHeight: 4, fontSize: 13, color: SELECTED_CHIP }}>{heldHere.join(', ')}</Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px', alignItems: 'center', pb: '10px', pt: '4px' }}>
         <Chip
           label={vowel + '*'}
