@@ -1,0 +1,74 @@
+// The removed words of the current language, with the action that deletes them all from its dictionary.
+import { Box, List, ListItem, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { MenuRowButton } from '../app/controls';
+import type { MaintenanceLogger } from './ports';
+
+export interface RemovesPageProps {
+  /** The hub's current language. */
+  language: string;
+  store: {
+    loadRemovedWords(language: string): Promise<ReadonlySet<string>>;
+    applyRemoves(language: string): Promise<void>;
+  };
+  tr: (text: string) => string;
+  logger: MaintenanceLogger;
+}
+
+type Load = { state: 'waiting' } | { state: 'done'; words: readonly string[] } | { state: 'failed' };
+
+const WAITING: Load = { state: 'waiting' };
+
+export function RemovesPage({ language, store, tr, logger }: RemovesPageProps) {
+  const theme = useTheme();
+  // The load is kept with its language, so a page shown for another language waits for its own list.
+  const [loaded, setLoaded] = useState<{ language: string; load: Load }>({ language, load: WAITING });
+  const load = loaded.language === language ? loaded.load : WAITING;
+
+  useEffect(() => {
+    let live = true;
+    store.loadRemovedWords(language).then(
+      (words) => {
+        if (live) setLoaded({ language, load: { state: 'done', words: [...words] } });
+      },
+      (error: unknown) => {
+        logger.error(`Could not read the removed words of ${language}`, error);
+        if (live) setLoaded({ language, load: { state: 'failed' } });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [language, store, logger]);
+
+  logger.debug(`state: ${load.state}`);
+  const apply = () => {
+    // The language of the moment of the tap; the list is not read again.
+    store.applyRemoves(language).catch((error: unknown) => logger.error(`Could not apply the removed words of ${language}`, error));
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Typography variant="h6" component="h2" sx={{ color: theme.sonvek.text }}>
+        {tr('Removes')}
+      </Typography>
+      {load.state === 'waiting' ? (
+        <Box sx={{ height: 50 }} />
+      ) : (
+        <List sx={{ flex: 1, overflowY: 'auto' }}>
+          {load.state === 'done'
+            ? load.words.map((word) => (
+                <ListItem key={word} dense>
+                  {word}
+                </ListItem>
+              ))
+            : null}
+          <ListItem disableGutters>
+            <MenuRowButton text="Apply Deletes" background={theme.sonvek.resultBox} onClick={apply} />
+          </ListItem>
+        </List>
+      )}
+    </Box>
+  );
+}
