@@ -473,6 +473,17 @@ describe('settings', () => {
     expect(t.notifications()).toBe(before);
   });
 
+  it('completes a change to a downloaded language in the Mode "Multisyllabic" when its download fails', async () => {
+    const t = await startTestHub();
+    const offline = t.hub.settings.offlineDictionaries;
+    offline.downloadLanguage = () => Promise.reject(new TypeError('Failed to fetch'));
+    const before = t.notifications();
+    await t.hub.settings.setLanguage('it');
+    expect(t.hub.languageCode).toBe('it');
+    expect(t.preferences.getString('Language')).toBe('it');
+    expect(t.notifications()).toBeGreaterThan(before);
+  });
+
   it('installs the asset dictionary of a newly chosen asset language and stores the language', async () => {
     const t = await startTestHub({ preferences: STANDARD });
     await t.hub.settings.changeLanguageByName('English');

@@ -199,7 +199,13 @@ export class AppSettings {
     if (code === this.languageCode) return;
     this.languageSettings.languageCode = code;
     if (!ASSET_LANGUAGES.includes(code) && this.isMultisyllabic) {
-      await this.offlineDictionaries.downloadLanguage(LanguageCodes.nameOfCode(code), this.hub);
+      // A download that fails (no connection, a broken archive) must not leave the language half changed:
+      // the change goes on, and the multisyllabic screen offers the download again.
+      try {
+        await this.offlineDictionaries.downloadLanguage(LanguageCodes.nameOfCode(code), this.hub);
+      } catch (error) {
+        this.hub.logger.error(`Could not download the dictionary ${code}`, error);
+      }
     }
     const label = this.historyLabel;
     this.hub.markLanguageApplied();
