@@ -107,4 +107,26 @@ describe('FilterBlock', () => {
     );
     expect(input.value).toBe('^b');
   });
+
+  it('opens the help sheet, whose button opens the article on regular expressions', () => {
+    const openUrl = vi.fn();
+    render(
+      <FilterBlock
+        filterText=""
+        filterCursor={-1}
+        queryText="amor"
+        onChange={vi.fn()}
+        onCursorChange={vi.fn()}
+        onClose={vi.fn()}
+        createDebouncer={() => new ManualDebouncer()}
+        openUrl={openUrl}
+        regexHelpUrl="https://en.wikipedia.org/wiki/Regular_expression"
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Filter help' }));
+    expect(screen.getByRole('table', { name: 'Filter help' })).toBeTruthy();
+    expect(screen.getAllByRole('row')).toHaveLength(9);
+    fireEvent.click(screen.getByRole('button', { name: 'Learn more about regex' }));
+    expect(openUrl).toHaveBeenCalledWith('https://en.wikipedia.org/wiki/Regular_expression');
+  });
 });
