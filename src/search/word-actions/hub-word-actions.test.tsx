@@ -72,14 +72,14 @@ describe('openWordActions', () => {
 });
 
 describe('reportMissingWord', () => {
-  it('takes the reported word out of the page on screen and out of the selection', async () => {
+  it('takes the reported word out of the page on screen and leaves the selection as it was', async () => {
     const hub = new FakeHub();
     hub.toggleSelectedWord('dor', true);
     const actions = services();
     await reportMissingWord(asHub(hub), actions, 'dor');
     expect(actions.removeWord).toHaveBeenCalledWith('dor', 'pt');
     expect(hub.resultPage.data.get('1 Syllable')).toBe('cor, flor');
-    expect(hub.selectedWords.has('dor')).toBe(false);
+    expect(hub.selectedWords.has('dor')).toBe(true);
   });
 
   it('shows an error and keeps the page when the removal cannot be stored', async () => {

@@ -44,8 +44,8 @@ export function dropWordFromResults(hub: AppStateProvider, word: string): void {
       changed = true;
     }
   }
-  if (hub.selectedWords.has(word)) hub.toggleSelectedWord(word, false);
-  else if (changed) hub.notifyListeners();
+  // The selection is left as it was: the selected-words sheet reports all of them and stays open.
+  if (changed) hub.notifyListeners();
 }
 
 /**
