@@ -63,6 +63,12 @@ test('the skeleton button and a typed pattern narrow the results', async ({ page
   await filter.fill('^ca');
   await expect.poll(async () => (await shownWords(page)).every((w) => w.startsWith('ca'))).toBe(true);
   expect((await shownWords(page)).length).toBeGreaterThan(0);
+
+  // A word tapped while the field has the focus opens its actions, though the key row folds.
+  await expect(filter).toBeFocused();
+  const word = (await shownWords(page))[0] as string;
+  await page.locator(`main [data-word="${word}"]`).first().click();
+  await expect(page.getByRole('switch', { name: 'Select' })).toBeVisible();
 });
 
 test('a hostile pattern leaves the page responsive', async ({ page }) => {

@@ -68,9 +68,17 @@ describe('FilterBlock', () => {
     expect(screen.queryByRole('toolbar')).toBeNull();
     fireEvent.focus(input);
     expect(screen.getByRole('toolbar')).toBeTruthy();
-    fireEvent.blur(input);
-    expect(onClose).toHaveBeenCalled();
-    expect(screen.queryByRole('toolbar')).toBeNull();
+    vi.useFakeTimers();
+    try {
+      fireEvent.blur(input);
+      expect(onClose).toHaveBeenCalled();
+      // The row stays a moment, so a tap that moved the focus lands where it was aimed.
+      expect(screen.getByRole('toolbar')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.queryByRole('toolbar')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('inserts a key at the cursor and the skeleton replaces the whole text', () => {

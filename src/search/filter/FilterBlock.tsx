@@ -16,6 +16,8 @@ export interface FilterDebouncer {
 }
 
 export const FILTER_DELAY_MS = 300;
+/** How long the key row stays after the field lost the focus. */
+export const KEY_ROW_FOLD_DELAY_MS = 300;
 
 export interface FilterBlockProps {
   /** The filter text in force (`FilterState.filterText`). */
@@ -79,7 +81,21 @@ export function FilterBlock(props: FilterBlockProps) {
     setText(filterText);
   }
 
-  useEffect(() => () => debouncerRef.current?.cancel(), []);
+  // The key row folds a moment after the field loses the focus: folding at once would move the list
+  // under the finger, and the tap that took the focus away (on a result word) would land elsewhere.
+  const foldTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelFold = () => {
+    if (foldTimer.current !== null) clearTimeout(foldTimer.current);
+    foldTimer.current = null;
+  };
+
+  useEffect(
+    () => () => {
+      debouncerRef.current?.cancel();
+      cancelFold();
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     const input = inputRef.current;
@@ -158,13 +174,18 @@ export function FilterBlock(props: FilterBlockProps) {
             logger?.debug('_focusNode.hasFocus = true');
             logger?.debug('focus: true');
             logger?.debug('request focus!!');
+            cancelFold();
             setIsFiltering(true);
             onCursorChange(cursorNow());
           }}
           onBlur={() => {
             logger?.debug('_focusNode.hasFocus = false');
             logger?.debug('focus: false');
-            setIsFiltering(false);
+            cancelFold();
+            foldTimer.current = setTimeout(() => {
+              foldTimer.current = null;
+              setIsFiltering(false);
+            }, KEY_ROW_FOLD_DELAY_MS);
             onClose();
           }}
         />
