@@ -167,7 +167,11 @@ export class FreestyleQueue {
         answered = true;
       } catch (error) {
         // A key that is no id means the list came from the online tree: the offline list is tried again.
-        if (error instanceof NotAnIdError) void this.reloadFreestyleQueue(host);
+        if (error instanceof NotAnIdError) {
+          this.reloadFreestyleQueue(host).catch((reloadError: unknown) =>
+            this.deps.logger.error(`Could not reload the freestyle module: ${errorText(reloadError)}`, reloadError),
+          );
+        }
         else this.deps.handleOfflineError(error, host);
       }
     }
