@@ -57,6 +57,21 @@ async function searchFor(page: Page, phrase: string): Promise<void> {
   await expect(entry).toBeHidden();
 }
 
+/** A real touch drag along a row, as a finger makes it. */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / 10, y }] });
+  }
+  // The finger rests before it lifts, so the browser starts no fling that would swallow the next tap.
+  for (let rest = 0; rest < 5; rest += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 function tabs(page: Page): Locator {
   return page.getByRole('tablist').getByRole('tab');
 }
@@ -143,18 +158,41 @@ test.describe('with the real Portuguese dictionary', () => {
     expect(moved[0]?.replace(/^\S+ 1/, '')).toBe(second?.replace(/^\S+ 2/, ''));
     expect(third).toBeDefined();
 
-    // Delete the current (third) syllable: the second becomes current.
-    await page.getByRole('button', { name: ptText('Delete syllable') }).tap();
+    // Delete the current (third) syllable with a tap: the second becomes current.
+    const row = page.getByRole('button', { name: ptText('Delete syllable') });
+    await row.tap();
     await expect(tabs(page)).toHaveCount(4);
     await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
-
     // "+" adds an empty syllable that accepts any sound.
     await page.getByRole('tab', { name: ptText('Add syllable') }).tap();
     await expect(tabs(page)).toHaveCount(5);
     await tabs(page).first().tap();
     await searchedToTheEnd(page);
     await shot(page, 'edited-results-light');
+
+    // A swipe deletes as well as a tap.
+    await tabs(page).nth(3).tap();
+    const box = (await row.boundingBox())!;
+    await swipe(page, box.x + box.width - 20, box.x + 20, box.y + box.height / 2);
+    await expect(tabs(page)).toHaveCount(4);
+    await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test('"More words with multi syllabic" under the standard results searches the word in this mode', async ({ page }) => {
+  await startWith(page, { Mode: 'Standard' });
+  await waitForDictionary(page, 'Português');
+  await searchFor(page, 'amor');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${ptText('Words that rhyme with')} amor`);
+  const more = page.getByRole('button', { name: ptText('More words with multi syllabic') });
+  await expect(async () => {
+    await page.locator('[data-virtuoso-scroller]').evaluate((scroller) => scroller.scrollBy(0, 3000));
+    await expect(more).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 30_000 });
+  await more.tap();
+  await expect(page.getByRole('main', { name: ptText('Multisyllabic') })).toBeVisible();
+  await expect(tabs(page)).toHaveCount(1 + 2 + 1);
+  await expect.poll(() => resultCount(page)).toBeGreaterThan(0);
 });
 
 test('a language without its dictionary shows the notice and its download row; after the download the screen works', async ({ page }) => {

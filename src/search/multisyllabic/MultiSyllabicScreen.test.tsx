@@ -135,6 +135,14 @@ describe('the multisyllabic screen', () => {
     expect(view.querySelectorAll('[data-word]').length).toBeGreaterThan(0);
   });
 
+  it('searches the word on the screen when the mode is entered', async () => {
+    const kit = await modeKit();
+    kit.test.hub.setQueryText('amor');
+    const view = render(kit, <MultiSyllabicScreen services={kit.services} />);
+    await act(settle);
+    expect(tabs(view).map((tab) => tab.getAttribute('aria-label')).slice(1, -1)).toEqual(['Syllable 1: a', 'Syllable 2: moɾ']);
+  });
+
   it('shows the no-results view in place of tabs, progress and results for an unknown word', async () => {
     const { view } = await bodyAfter('xyzzy');
     expect(view.querySelector('[role="tablist"]')).toBeNull();

@@ -37,6 +37,8 @@ export function DeleteSyllableRow() {
   const [offset, setOffset] = useState(0);
   const start = useRef<{ x: number; width: number } | null>(null);
   const moved = useRef(false);
+  // The last distance, read at the finger's release, which can come before the frame that shows it.
+  const distance = useRef(0);
   const colour = theme.sonvek.error;
   const remove = () => holder.removeSyllable(holder.currentSyllable - 1);
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
@@ -47,14 +49,17 @@ export function DeleteSyllableRow() {
     if (start.current === null) return;
     const dx = event.clientX - start.current.x;
     if (Math.abs(dx) > 8) moved.current = true;
-    if (moved.current) setOffset(dx);
+    if (!moved.current) return;
+    distance.current = dx;
+    setOffset(dx);
   };
   const onPointerEnd = () => {
     const begun = start.current;
     start.current = null;
     if (begun === null || !moved.current) return;
-    if (Math.abs(offset) >= begun.width * SWIPE_SHARE) remove();
+    if (Math.abs(distance.current) >= begun.width * SWIPE_SHARE) remove();
     else setOffset(0);
+    distance.current = 0;
   };
   return (
     <Box sx={{ position: 'relative', mx: '12px', my: '6px', borderRadius: '12px', overflow: 'hidden', bgcolor: alpha(colour, 0.9) }}>

@@ -210,6 +210,9 @@ export class MultiSyllabicStateProvider extends ChangeNotifier {
    * and their results are dropped and the mode returns to its idle state.
    */
   async changeLanguage(): Promise<void> {
+    // The body's effect runs before the screen's, so the first call can come before `initProvider`, which
+    // takes the language itself.
+    if (!this.initialised) return;
     const code = this.hub.languageCode;
     if (code !== this.language) {
       const hadQuery = this.syllableList.count > 0 || this.results.resultGroups.length > 0;

@@ -1,6 +1,6 @@
 // Test helpers of the multisyllabic mode: a started hub with the pt dictionary marked installed, and the
 // mode's services over a fixture dictionary in the in-memory SQLite. Only tests import this module.
-import { startTestHub, type TestHub } from '../../app/hub/hub-test-kit';
+import { deferred, startTestHub, type TestHub } from '../../app/hub/hub-test-kit';
 import { AppLogger } from '../../app';
 import { createSoundEngine, LanguageCodes, TerminationQueries, vowelChart, type DictionaryDatabase, type SoundQuery } from '../../dictionary';
 import { fixtureBytes, soundWord, testDictionaries } from '../../dictionary/sound/test-dictionary';
@@ -29,16 +29,7 @@ export const WORDS = [
   soundWord('pó', 'ó', 'pɔ'),
 ];
 
-/** A promise settled from outside. */
-export function deferred<V>() {
-  let resolve!: (value: V) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<V>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred };
 
 export interface ModeKit {
   test: TestHub;
