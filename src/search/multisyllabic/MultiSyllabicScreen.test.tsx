@@ -143,6 +143,19 @@ describe('the multisyllabic screen', () => {
     expect(tabs(view).map((tab) => tab.getAttribute('aria-label')).slice(1, -1)).toEqual(['Syllable 1: a', 'Syllable 2: moɾ']);
   });
 
+  it('clears the syllables and results when the back button empties the history', async () => {
+    const kit = await modeKit();
+    const view = render(kit, <MultiSyllabicScreen services={kit.services} />);
+    await act(async () => {
+      kit.test.hub.search('amado');
+      await settle();
+    });
+    expect(tabs(view)).toHaveLength(5);
+    await tap(button(view, 'Back'));
+    expect(kit.test.hub.history).toEqual([]);
+    expect(tabs(view).map((tab) => tab.getAttribute('aria-label'))).toEqual(['Word: 0', 'Add syllable']);
+  });
+
   it('shows the no-results view in place of tabs, progress and results for an unknown word', async () => {
     const { view } = await bodyAfter('xyzzy');
     expect(view.querySelector('[role="tablist"]')).toBeNull();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SoundQueryTimeoutError, type SoundSearchResult } from '../../dictionary';
+import { LanguageCodes, SoundQueryTimeoutError, type SoundSearchResult } from '../../dictionary';
 import { LastSyllablesPicker } from './last-syllables';
 import { SearchStates } from './multi-syllabic-parts';
 import { MultiSyllabicStateProvider } from './multi-syllabic-state';
@@ -138,6 +138,20 @@ describe('starting the holder', () => {
     kit.test.hub.search('lado');
     await settle();
     expect(kit.lookups).toEqual(['amado']);
+  });
+
+  it('keeps a text searched before the dictionary is installed and searches it once it is in', async () => {
+    const kit = await modeKit({ installed: false });
+    const holder = holderOf(kit);
+    await holder.initProvider();
+    kit.test.hub.search('amado');
+    await settle();
+    expect(holder.searchState).toBe(SearchStates.idle);
+    expect(kit.lookups).toEqual([]);
+    await kit.test.hub.settings.offlineDictionaries.markDownloaded('pt', LanguageCodes.nameOfCode('pt'));
+    await holder.changeLanguage();
+    await settle();
+    expect(holder.syllables).toEqual([['a'], ['ma'], ['du']]);
   });
 
   it('drops the syllables of the previous language when the language changes', async () => {
