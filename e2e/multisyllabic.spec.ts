@@ -179,6 +179,16 @@ test.describe('with the real Portuguese dictionary', () => {
   });
 });
 
+test('a word the dictionary lacks shows the no-results view in place of the tabs', async ({ page }) => {
+  await startWith(page, {});
+  await waitForDictionary(page, 'Português');
+  await searchFor(page, 'xqzwv');
+  await expect(page.getByText(`${ptText("Can't find words rhyming with")} xqzwv`)).toBeVisible();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await expect(page.getByTestId('searchBarField')).toHaveValue('xqzwv');
+  await shot(page, 'no-results-dracula');
+});
+
 test('"More words with multi syllabic" under the standard results searches the word in this mode', async ({ page }) => {
   await startWith(page, { Mode: 'Standard' });
   await waitForDictionary(page, 'Português');

@@ -5,7 +5,7 @@ import { Box, ButtonBase, Card, LinearProgress, Typography } from '@mui/material
 import DownloadIcon from '@mui/icons-material/Download';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { tr, useHub, useHubState } from '../../app';
+import { tr, useHub, useHubState, useNotifier } from '../../app';
 import { blurOnBareTap } from '../../app/controls';
 // The flag alone, so the settings screens stay a chunk of their own.
 import { LanguageFlag } from '../../app/settings-screens/LanguageSelection';
@@ -120,7 +120,10 @@ export function MultiSyllabicScreen({ services }: { services?: MultiSyllabicServ
     void holder.initProvider();
     return () => holder.dispose();
   }, [holder]);
-  const installed = useHubState((state) => state.isCurrentLanguageOffline);
+  // The screen follows both the holder and the hub: the search bar shows the hub's searched text.
+  useNotifier(holder);
+  useHubState();
+  const installed = hub.isCurrentLanguageOffline;
   const onBack = () => {
     if (hub.history.length > 0) return;
     holder.clearSyllables();
