@@ -5,7 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import ManageSearchIcon from '@mui/icons-material/ManageSearch';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { tr } from '../../app';
 import { useMultiSyllabic } from './holder-context';
 import { MAX_SYLLABLES } from './multi-syllabic-parts';
@@ -84,8 +84,26 @@ export function SyllableTabs() {
     holder.blur();
   };
   const count = String(holder.resultCount());
+  const bar = useRef<HTMLDivElement | null>(null);
+  // Ten syllables do not fit a phone's width: the selected tab, or the newest one, is kept in view.
+  useEffect(() => {
+    const items = bar.current?.querySelectorAll<HTMLElement>('[role="tab"]');
+    const target = items?.[current === 0 ? 0 : current];
+    target?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [current]);
+  const shown = useRef(0);
+  useEffect(() => {
+    const element = bar.current;
+    const before = shown.current;
+    shown.current = syllables.length;
+    if (!element) return;
+    // A syllable added with "+" comes into view; a new phrase starts at the results tab.
+    if (before > 0 && syllables.length === before + 1) element.scrollLeft = element.scrollWidth;
+    else if (before === 0) element.scrollLeft = 0;
+  }, [syllables.length]);
   return (
     <Box
+      ref={bar}
       role="tablist"
       aria-label={tr('Syllables')}
       sx={{
