@@ -13,11 +13,10 @@ import { SectionHeaderText } from '../results/SectionHeader';
 import { SuggestedWordsPanel } from '../screen/SearchStartPage';
 import { searchSlots } from '../slots';
 import { useMultiSyllabic } from './holder-context';
+import { cellSpan, gridRows, OPTIONAL_MARKER, VOWELS_MARKER, type GridCell } from './grid-rows';
 import { SearchStates } from './multi-syllabic-parts';
 import type { MultiSyllabicStateProvider } from './multi-syllabic-state';
 
-const OPTIONAL_MARKER = '--/--';
-const VOWELS_MARKER = '--@--';
 
 export function MultiSyllabicProgressBar({ state, total, done }: { state: number; total: number; done: number }) {
   if (state === SearchStates.idle || state === SearchStates.notFound || state === SearchStates.done) {
@@ -34,29 +33,6 @@ export function MultiSyllabicProgressBar({ state, total, done }: { state: number
   );
 }
 
-/** The entries of a column as rows of the grid; markers and section titles take a whole row. */
-export function gridRows(entries: readonly string[], columns: number): string[][] {
-  const c = Math.max(1, columns);
-  const rows: string[][] = [];
-  let row: string[] = [];
-  const flush = () => {
-    if (row.length > 0) rows.push(row);
-    row = [];
-  };
-  for (const entry of entries) {
-    if (entry.startsWith('[')) continue;
-    if (entry.startsWith('>') || entry === OPTIONAL_MARKER || entry === VOWELS_MARKER) {
-      flush();
-      rows.push([entry]);
-      continue;
-    }
-    row.push(entry);
-    if (row.length === c) flush();
-  }
-  flush();
-  return rows;
-}
-
 function MarkerRow({ marker }: { marker: string }) {
   const theme = useTheme();
   const text = marker === OPTIONAL_MARKER ? tr('Without the optional syllables') : tr('Same vowels only');
@@ -71,26 +47,21 @@ function MarkerRow({ marker }: { marker: string }) {
   );
 }
 
-const GridRow = memo(function GridRow({ row, cellWidth, fontSize }: { row: readonly string[]; cellWidth: number; fontSize: number }) {
-  const first = row[0] ?? '';
+const GridRow = memo(function GridRow({ row, cellWidth, fontSize }: { row: readonly GridCell[]; cellWidth: number; fontSize: number }) {
+  const first = row[0]?.text ?? '';
   if (first === OPTIONAL_MARKER || first === VOWELS_MARKER) return <MarkerRow marker={first} />;
   if (first.startsWith('>')) return <SectionHeaderText title={first.slice(1)} spaced={fontSize > 16} />;
   return (
     <Box role="listitem" sx={{ display: 'flex', px: '2px' }}>
-      {row.map((entry, i) =>
-        entry === '' ? (
-          <Box key={`${i}:`} sx={{ width: cellWidth, flex: 'none' }} />
-        ) : (
-          <Box key={`${i}:${entry}`} sx={{ p: '3px', flex: 'none' }}>
-            <WordCell text={entry} origin="WORD_RESULTS" width={cellWidth - 5 - 6} height={30} fontSize={fontSize} />
-          </Box>
-        ),
-      )}
+      {row.map((cell, i) => (
+        <Box key={`${i}:${cell.text}`} sx={{ p: '3px', flex: 'none' }}>
+          <WordCell text={cell.text} origin="WORD_RESULTS" width={cell.span * cellWidth - 5 - 6} height={30} fontSize={fontSize} />
+        </Box>
+      ))}
     </Box>
   );
 });
 
-/** The words of one column in the setting "Presentation", drawn only as far as they are in view. */
 /** The filter above the grid; a component of its own, so the field keeps its focus while the rows change. */
 function GridHeader({ context }: { context: { header: ReactNode } }) {
   return <>{context.header}</>;
@@ -100,10 +71,15 @@ function GridFooter() {
   return <Box sx={{ height: 40 }} />;
 }
 
+/** The words of one column in the setting "Presentation", drawn only as far as they are in view. */
 function WordGrid({ entries, width, header }: { entries: readonly string[]; width: number; header: ReactNode }) {
   const presentation = useHubState((state) => state.settingValue('Presentation'));
   const grid = presentationGridColumns(width, presentation === 'Spaced' ? 'Spaced' : 'Formatted');
-  const rows = useMemo(() => gridRows(entries, grid.columns), [entries, grid.columns]);
+  const fontSize = presentation === 'Spaced' ? cellFontSize('Spaced') - 4 : 16;
+  const rows = useMemo(
+    () => gridRows(entries, grid.columns, (word) => cellSpan(word, grid.cellWidth, fontSize)),
+    [entries, grid.columns, grid.cellWidth, fontSize],
+  );
   if (presentation === 'Plain') {
     return (
       <Box sx={{ height: '100%', overflowY: 'auto' }}>
@@ -112,7 +88,6 @@ function WordGrid({ entries, width, header }: { entries: readonly string[]; widt
       </Box>
     );
   }
-  const fontSize = presentation === 'Spaced' ? cellFontSize('Spaced') - 4 : 16;
   return (
     <Virtuoso
       style={{ height: '100%' }}
