@@ -220,6 +220,17 @@ describe('the search run', () => {
     expect(holder.searchState).toBe(SearchStates.done);
   });
 
+  it('keeps the words found before the time limit and tells that the list may be short', async () => {
+    const { kit, holder } = await searched('amado');
+    const timeouts = [new SoundQueryTimeoutError('pt', 15000)];
+    (holder.services as { searchBySounds: unknown }).searchBySounds = async () => ({ entries: ['[1]', 'lado', '--@--'], timeouts });
+    holder.addSyllable();
+    await settle();
+    expect(holder.resultGroups).toEqual([[['[1]', 'lado', '--@--']]]);
+    expect(holder.failure).toBe('timeout');
+    expect(kit.test.messages.topMessage).toMatchObject({ kind: 'info', text: 'The search took too long' });
+  });
+
   it('leaves no group for an answer of the marker alone', async () => {
     const { holder } = await searched('amado');
     (holder.services as { searchBySounds: unknown }).searchBySounds = async () => ({ entries: ['--@--'], timeouts: [] });
