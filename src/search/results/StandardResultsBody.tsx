@@ -27,6 +27,9 @@ import { SectionHeaderBox } from './SectionHeader';
 import { SectionTabBar } from './SectionTabBar';
 import { cellFontSize, WordCell } from './WordCell';
 
+/** The width the floating button of the page takes at the end side of the list, with a margin. */
+export const FLOATING_BUTTON_CLEARANCE = 64;
+
 /** Rows from this close to the end on ask the hub for the next page. */
 export const PREFETCH_ROWS = 50;
 
@@ -100,8 +103,10 @@ const ResultRow = memo(function ResultRow({ row, sections, presentation, columns
   if (row === count + 1) return <Box sx={{ height: 100 }} />;
   if (row === count + 2) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pb: '80px' }}>
-        <RoundedButton onClick={onMore} background={theme.sonvek.accent}>
+      // The side margins keep the button out of the column of the page's floating button, wherever a short
+      // list leaves it; a long label wraps instead.
+      <Box sx={{ display: 'flex', justifyContent: 'center', pb: '80px', px: `${FLOATING_BUTTON_CLEARANCE}px` }}>
+        <RoundedButton onClick={onMore} background={theme.sonvek.accent} style={{ textAlign: 'center', justifyContent: 'center' }}>
           {tr('More words with multi syllabic')}
         </RoundedButton>
       </Box>

@@ -42,10 +42,14 @@ function widthAt100(text: string): number {
   return width;
 }
 
+/** The cell's padding at each side; the text may run into all but `TEXT_END_ROOM` of the end padding. */
+const CELL_PADDING = 10;
+const TEXT_END_ROOM = 2;
+
 /** The font size at which a word fits its cell on one line, never above the style's own size. */
 export function fittedFontSize(text: string, width: number, size: number, measured: (text: string) => number = widthAt100): number {
   // The text may run into its own end padding: the next cell's start padding still keeps the words apart.
-  const room = Math.max(1, width - 12);
+  const room = Math.max(1, width - CELL_PADDING - TEXT_END_ROOM);
   const needed = (measured(text) * size) / 100;
   return needed <= room ? size : Math.max(11, Math.floor((size * room) / needed));
 }
@@ -81,7 +85,7 @@ export const WordCell = memo(function WordCell({ text, origin, width, height, fo
         minWidth: 0,
         display: 'flex',
         alignItems: 'center',
-        px: '10px',
+        px: `${CELL_PADDING}px`,
         borderRadius: '8px',
         cursor: 'pointer',
         userSelect: 'none',
@@ -100,6 +104,8 @@ export const WordCell = memo(function WordCell({ text, origin, width, height, fo
           fontSize: size,
           fontFamily: CELL_FONT,
           lineHeight: 1.15,
+          // The span's box reaches into the end padding, so a word that fits the room above is never cut.
+          marginInlineEnd: `${TEXT_END_ROOM - CELL_PADDING}px`,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -1,0 +1,95 @@
+// Journeys of a demanding songwriter over the finished screens: every word of a result is read whole, and
+// nothing of the results hides under the page's floating button.
+
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test.ts';
+
+type TextTable = Record<string, string>;
+const readTable = (code: string): TextTable =>
+  JSON.parse(readFileSync(new URL(`../public/assets/locales/${code}.json`, import.meta.url), 'utf8')) as TextTable;
+const say = (table: TextTable, key: string) => table[key] ?? key;
+const pt = readTable('pt');
+const en = readTable('en');
+
+/** Stores preferences before the app's scripts run, as an earlier run of the app would have. */
+async function startWith(page: Page, preferences: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries: [string, string][]) => {
+    try {
+      for (const [key, value] of entries) localStorage.setItem(`sonvek.${key}`, `s:${value}`);
+    } catch {
+      // A document without storage (about:blank) has nothing to prepare.
+    }
+  }, Object.entries({ Mode: 'Standard', ...preferences }));
+  await page.goto('/');
+}
+
+async function searchFor(page: Page, word: string, table: TextTable): Promise<void> {
+  await page.getByTestId('searchBarField').tap();
+  const entry = page.getByRole('dialog');
+  await expect(entry.getByRole('textbox')).toBeFocused();
+  await entry.getByRole('textbox').fill(word);
+  await entry.getByRole('textbox').press('Enter');
+  await expect(entry).toBeHidden();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${say(table, 'Words that rhyme with')} ${word}`);
+}
+
+/** The words drawn in the results whose text is cut (an ellipsis or a clipped end). */
+function clippedWords(page: Page): Promise<string[]> {
+  return page
+    .getByLabel('Results')
+    .locator('[data-word]')
+    .evaluateAll((cells) =>
+      cells
+        .filter((cell) => {
+          const text = cell.firstElementChild as HTMLElement | null;
+          return text !== null && text.scrollWidth > text.clientWidth;
+        })
+        .map((cell) => (cell as HTMLElement).dataset.word ?? ''),
+    );
+}
+
+/** Waits until the results list has stopped moving (a tab's jump glides for a while). */
+async function listAtRest(page: Page): Promise<void> {
+  const scroller = page.getByLabel('Results');
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = await scroller.evaluate((element) => element.scrollTop);
+      const still = top === last;
+      last = top;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+}
+
+for (const presentation of ['Formatted', 'Spaced']) {
+  test(`every word of a long result is drawn whole in "${presentation}"`, async ({ page }) => {
+    await startWith(page, { Presentation: presentation });
+    await searchFor(page, 'amor', pt);
+    const tabs = page.getByRole('tablist', { name: 'Sections' }).getByRole('tab');
+    await expect(tabs.first()).toBeVisible();
+    // The longer words of the later sections are the ones that come near a cell's width.
+    const names = await tabs.allInnerTexts();
+    expect(names.length).toBeGreaterThan(2);
+    for (const name of names.slice(1)) {
+      await tabs.filter({ hasText: name }).first().tap();
+      await expect(page.getByLabel('Results').getByText(name, { exact: true })).toBeInViewport();
+      await listAtRest(page);
+      expect(await clippedWords(page), `cut words under the tab ${name}`).toEqual([]);
+    }
+  });
+}
+
+test('the button to the multisyllabic rhymes stays clear of the floating button under a short result', async ({ page }) => {
+  await startWith(page, { Language: 'en', Presentation: 'Spaced' });
+  await searchFor(page, 'love', en);
+  const more = page.getByRole('button', { name: say(en, 'More words with multi syllabic') });
+  const floating = page.getByRole('button', { name: 'Freestyle', exact: true });
+  await expect(more).toBeVisible();
+  await expect(floating).toBeVisible();
+  const button = await more.boundingBox();
+  const fab = await floating.boundingBox();
+  // Wherever a short list leaves the button, it ends before the floating button's column begins.
+  expect(button!.x + button!.width).toBeLessThanOrEqual(fab!.x);
+});
