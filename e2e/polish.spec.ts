@@ -93,3 +93,16 @@ test('the button to the multisyllabic rhymes stays clear of the floating button 
   // Wherever a short list leaves the button, it ends before the floating button's column begins.
   expect(button!.x + button!.width).toBeLessThanOrEqual(fab!.x);
 });
+
+test('the settings sections show their names whole beside a short value, in Spanish', async ({ page }) => {
+  await startWith(page, { Language: 'es' });
+  const es = readTable('es');
+  await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: say(es, 'Settings') })).toBeVisible();
+  const names = page.locator('[data-section-id] [data-icon] + *');
+  await expect(names.filter({ hasText: say(es, 'Offline') })).toBeVisible();
+  const cut = await names.evaluateAll((elements) =>
+    elements.filter((element) => element.scrollWidth > element.clientWidth).map((element) => element.textContent),
+  );
+  expect(cut).toEqual([]);
+});

@@ -70,12 +70,14 @@ export function settingSection(
       <Box
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', gap: 1 }}
       >
-        <Box sx={{ maxWidth: '66%', minWidth: 0 }}>
+        {/* The name takes whatever the value leaves, two thirds of the row at least. */}
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <SettingsSectionHeader name={name} />
         </Box>
         <Typography
           data-testid="section-value"
           sx={{
+            flex: '0 0 auto',
             maxWidth: '33%',
             fontSize: 12,
             textAlign: 'end',
