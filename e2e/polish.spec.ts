@@ -106,3 +106,14 @@ test('the settings sections show their names whole beside a short value, in Span
   );
   expect(cut).toEqual([]);
 });
+
+test('the start page offers the missing dictionary of the language and hides the offer once it is installed', async ({ page }) => {
+  await startWith(page, { Language: 'nl' });
+  const nl = readTable('nl');
+  const offer = page.getByRole('heading', { name: say(nl, 'Suggest Download') });
+  await expect(offer).toBeVisible();
+  await page.getByText('Nederlands', { exact: true }).tap();
+  await expect(offer).toBeHidden({ timeout: 30_000 });
+  expect(await page.evaluate(() => localStorage.getItem('sonvek.Offline'))).toContain('Nederlands');
+  await expect(page.getByText(say(nl, 'Suggested words:'))).toBeVisible();
+});

@@ -3,6 +3,7 @@ import { Box, Checkbox, LinearProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import {
   OFFLINE_SECTION_ID,
+  offlineLanguageRow,
   offlineLanguageRows,
   toggleLanguage,
   type OfflineLanguageRowModel,
@@ -78,6 +79,13 @@ function OfflineLanguageRow({ row }: { row: OfflineLanguageRowModel }) {
       />
     </Box>
   );
+}
+
+/** The row of one language by its name, as the start page offers it when that dictionary is missing. */
+export function OfflineLanguageRowOf({ languageName }: { languageName: string }) {
+  const hub = useHub();
+  useHubState();
+  return <OfflineLanguageRow row={offlineLanguageRow(languageName, hub.settings.offlineDictionaries)} />;
 }
 
 function OfflineRows() {

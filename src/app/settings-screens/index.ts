@@ -12,7 +12,7 @@ export {
 } from './LanguageSelection';
 export { AboutSection, AboutBox, ContactCard, openContactLink } from './AboutSection';
 export type { ContactCardProps } from './AboutSection';
-export { offlineSection, toggleOfflineLanguage } from './OfflineSection';
+export { offlineSection, toggleOfflineLanguage, OfflineLanguageRowOf } from './OfflineSection';
 export { settingsOptionSections, SettingOptionIcon, SearchTypeIcon } from './SettingsOptionSections';
 export { settingSection, SettingsSectionHeader, SettingsSectionPanels } from './SettingsSection';
 export type { SettingsSection } from './SettingsSection';

@@ -1,6 +1,7 @@
 // The page before the first search: a download offer when the dictionary is missing, and example words.
 import { Box, Card, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense } from 'react';
 import { useScreenSize } from '../../app/controls';
 import { tr, useHub } from '../../app';
 import { LanguageCodes } from '../../dictionary';
@@ -24,17 +25,24 @@ export function languageToOffer(code: string, downloadedCodes: readonly string[]
   return name === '' ? null : name;
 }
 
+// The settings screen's own row of a language, loaded with that screen's code only when a page offers it.
+const SettingsOfflineRow = lazy(() =>
+  import('../../app/settings-screens').then((module) => ({ default: module.OfflineLanguageRowOf })),
+);
+
 export function SuggestDownloadPanel() {
   const hub = useHub();
   const settings = hub.settings as typeof hub.settings | undefined;
   if (!settings) return null;
   const name = languageToOffer(settings.languageCode, settings.offlineDictionaries.downloadedCodes, (code) => LanguageCodes.nameOfCode(code));
-  const { OfflineLanguageRow } = searchSlots();
-  if (name === null || !OfflineLanguageRow) return null;
+  if (name === null) return null;
+  const Row = searchSlots().OfflineLanguageRow ?? SettingsOfflineRow;
   return (
     <Card sx={{ p: '10px', textAlign: 'start' }}>
       <PanelTitle text={tr('Suggest Download')} />
-      <OfflineLanguageRow languageName={name} />
+      <Suspense fallback={<Box sx={{ minHeight: 60 }} />}>
+        <Row languageName={name} />
+      </Suspense>
     </Card>
   );
 }
