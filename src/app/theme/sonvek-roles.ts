@@ -4,6 +4,8 @@ import type { Theme } from '@mui/material/styles';
 export interface SonvekRoles {
   /** The accent: buttons, icons of the bars, the suggestion words. */
   accent: string;
+  /** The accent for small texts (list titles) on the page background: as readable as body text. */
+  accentText: string;
   /** The theme's primary colour, used by the gradient faces and bars. */
   primary: string;
   /** The colour of the body text. */

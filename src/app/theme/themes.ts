@@ -60,6 +60,7 @@ function baseComponents(roles: SonvekRoles, enabledBorder: string): NonNullable<
 
 const draculaRoles: SonvekRoles = {
   accent: ACCENT,
+  accentText: ACCENT,
   primary: ACCENT,
   text: '#EDFCFF',
   secondaryText: '#B7C4D6',
@@ -78,6 +79,8 @@ const draculaRoles: SonvekRoles = {
 
 const lightRoles: SonvekRoles = {
   accent: ACCENT,
+  // The bright accent is too pale for small letters on the light page; a deeper shade of it reads.
+  accentText: '#0A6F8E',
   primary: '#F3F3F3',
   text: 'rgba(0, 0, 0, 0.87)',
   secondaryText: '#FFFFFF',

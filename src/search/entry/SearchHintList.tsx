@@ -21,7 +21,7 @@ function Title({ text }: { text: string }) {
   return (
     <Typography
       component="h2"
-      sx={{ px: '20px', pt: '20px', pb: '8px', fontSize: 13, fontWeight: 600, letterSpacing: 0.6, textTransform: 'uppercase', color: theme.sonvek.accent }}
+      sx={{ px: '20px', pt: '20px', pb: '8px', fontSize: 13, fontWeight: 600, letterSpacing: 0.6, textTransform: 'uppercase', color: theme.sonvek.accentText }}
     >
       {text}
     </Typography>
