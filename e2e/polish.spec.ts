@@ -117,3 +117,33 @@ test('the start page offers the missing dictionary of the language and hides the
   expect(await page.evaluate(() => localStorage.getItem('sonvek.Offline'))).toContain('Nederlands');
   await expect(page.getByText(say(nl, 'Suggested words:'))).toBeVisible();
 });
+
+test('the main road leaves the console without errors or warnings and every request answered', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => problems.push(`failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
+  });
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+  const modes = page.getByRole('radiogroup', { name: say(pt, 'Mode') });
+  await modes.getByRole('radio', { name: say(pt, 'Standard') }).tap();
+  await page.getByRole('button', { name: /^Sobre|^About/ }).first().tap();
+  await page.getByRole('button', { name: 'language selection' }).tap();
+  await expect(page.getByRole('heading', { name: say(pt, 'Select language') })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: say(pt, 'Back'), exact: true }).tap();
+
+  await searchFor(page, 'amor', pt);
+  await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab').last().tap();
+  await listAtRest(page);
+  await searchFor(page, 'sol', pt);
+  await page.goBack();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${say(pt, 'Words that rhyme with')} amor`);
+  expect(problems).toEqual([]);
+});
