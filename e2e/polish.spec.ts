@@ -147,3 +147,20 @@ test('the main road leaves the console without errors or warnings and every requ
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${say(pt, 'Words that rhyme with')} amor`);
   expect(problems).toEqual([]);
 });
+
+test('the first start never flashes a download offer for the Portuguese dictionary the app brings', async ({ page }) => {
+  const offer = say(pt, 'Suggest Download');
+  // Records whether the offer was ever in the page, however briefly.
+  await page.addInitScript((text: string) => {
+    const seen = () => {
+      if (document.body?.innerText.includes(text)) localStorage.setItem('polish.offerSeen', 'yes');
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+  }, offer);
+  await startWith(page, {});
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('sonvek.Offline') ?? ''), { timeout: 30_000 })
+    .toContain('Português');
+  await expect(page.getByText(say(pt, 'Suggested words:'))).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('polish.offerSeen'))).toBeNull();
+});

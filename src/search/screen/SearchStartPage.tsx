@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense } from 'react';
 import { useScreenSize } from '../../app/controls';
 import { tr, useHub } from '../../app';
-import { LanguageCodes } from '../../dictionary';
+import { isAssetLanguage, LanguageCodes } from '../../dictionary';
 import { WordCellGrid } from '../results/WordCell';
 import { searchSlots } from '../slots';
 import { exampleWords } from './example-words';
@@ -17,9 +17,13 @@ function PanelTitle({ text }: { text: string }) {
   );
 }
 
-/** The name of the current language when its dictionary is missing, else null (no panel). */
+/**
+ * The name of the current language when its dictionary is missing, else null (no panel). A language whose
+ * dictionary ships with the app is never offered: the app copies it in by itself as soon as the language is
+ * in force, so an offer would only flash up for the moment that takes.
+ */
 export function languageToOffer(code: string, downloadedCodes: readonly string[], nameOfCode: (code: string) => string): string | null {
-  if (downloadedCodes.includes(code)) return null;
+  if (downloadedCodes.includes(code) || isAssetLanguage(code)) return null;
   if (code === tr('')) return null;
   const name = nameOfCode(code);
   return name === '' ? null : name;
