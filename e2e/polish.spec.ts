@@ -164,3 +164,19 @@ test('the first start never flashes a download offer for the Portuguese dictiona
   await expect(page.getByText(say(pt, 'Suggested words:'))).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('polish.offerSeen'))).toBeNull();
 });
+
+test('the refresh offer of an outdated dictionary leaves the search field and the settings bar in reach', async ({ page }) => {
+  await page.addInitScript((time: number) => {
+    localStorage.setItem('sonvek.Offline', 's:Português, Français');
+    localStorage.setItem('sonvek.DOWNLOAD_TIME_fr', `i:${time}`);
+  }, Date.UTC(2021, 0, 1));
+  await startWith(page, {});
+  await expect(page.locator('[data-key="refreshOfflineDictionary"]')).toBeVisible();
+  // A tap reaches the field itself only when nothing lies over it.
+  await page.getByTestId('searchBarField').tap();
+  await expect(page.getByRole('dialog').getByRole('textbox')).toBeFocused();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+  await page.getByRole('button', { name: say(pt, 'Back'), exact: true }).tap();
+  await expect(page.locator('[data-key="refreshOfflineDictionary"]')).toBeVisible();
+});

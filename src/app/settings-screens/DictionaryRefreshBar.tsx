@@ -149,7 +149,13 @@ export function DictionaryRefreshBar({
   );
 }
 
-/** Shows the first waiting bar at the foot of the screen for at most 180 s. */
+/** The height of the bars the pages keep at their foot (the search bar, the settings bar), with a margin. */
+export const PAGE_BAR_CLEARANCE = 60;
+
+/**
+ * Shows the first waiting bar for at most 180 s, just above the page's own bar at the foot of the screen,
+ * so the search field and the settings bar stay in reach while it is shown.
+ */
 export function RefreshBarHost({ queue }: { queue: RefreshBarQueue }) {
   const entry = useNotifier(queue, (holder) => holder.entries[0] ?? null);
   const id = entry?.id;
@@ -165,9 +171,8 @@ export function RefreshBarHost({ queue }: { queue: RefreshBarQueue }) {
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: 0,
+        bottom: `calc(${PAGE_BAR_CLEARANCE}px + env(safe-area-inset-bottom))`,
         zIndex: 1400,
-        pb: 'env(safe-area-inset-bottom)',
         bgcolor: BAR_BACKGROUND,
       }}
     >
