@@ -180,3 +180,19 @@ test('the refresh offer of an outdated dictionary leaves the search field and th
   await page.getByRole('button', { name: say(pt, 'Back'), exact: true }).tap();
   await expect(page.locator('[data-key="refreshOfflineDictionary"]')).toBeVisible();
 });
+
+for (const presentation of ['Plain', 'Spaced']) {
+  test(`results sorted alphabetically in "${presentation}" draw without list errors in the console`, async ({ page }) => {
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    await startWith(page, { Presentation: presentation, Sorting: 'Alpha' });
+    await searchFor(page, 'amor', pt);
+    await expect(page.getByRole('tablist', { name: 'Sections' })).toHaveCount(0);
+    const results = page.getByLabel('Results');
+    await results.evaluate((element) => element.scrollBy(0, 2000));
+    await listAtRest(page);
+    expect(problems).toEqual([]);
+  });
+}

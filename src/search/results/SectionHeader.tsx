@@ -23,10 +23,14 @@ export function SectionHeaderText({ title, spaced, plain = false }: { title: str
   );
 }
 
+/** The height of a header that the sorting hides: the list cannot measure a row of no height at all. */
+export const HIDDEN_HEADER_HEIGHT = 1;
+
 /** Shown only while the results are grouped by syllables; otherwise an empty box. */
 export function SectionHeaderBox({ title, spaced, visible }: { title: string; spaced: boolean; visible: boolean }) {
   const theme = useTheme();
-  if (!visible) return <Box sx={{ height: 0 }} />;
+  // A number up to 1 is a fraction to `sx`, so the height is given in pixels.
+  if (!visible) return <Box aria-hidden sx={{ height: `${HIDDEN_HEADER_HEIGHT}px` }} />;
   return (
     <Box sx={{ height: sectionHeaderHeight(spaced), pt: '10px', px: '2px', boxSizing: 'border-box' }}>
       <Box

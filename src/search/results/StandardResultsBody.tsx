@@ -113,7 +113,7 @@ const ResultRow = memo(function ResultRow({ row, sections, presentation, columns
     );
   }
   const item = sections.items[row - 1];
-  if (!item) return <Box sx={{ height: 1 }} />;
+  if (!item) return <Box sx={{ height: '1px' }} />;
   if (item.kind === 'header') return <SectionHeaderBox title={item.title} spaced={presentation === 'Spaced'} visible={headersVisible} />;
   const last = isLastRowOfSection(sections, row - 1);
   return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildResultSections, isLastRowOfSection } from './result-sections';
 import { rowOffset, SECTION_END_SPACE } from './scroll-jump';
-import { sectionHeaderHeight } from './SectionHeader';
+import { HIDDEN_HEADER_HEIGHT, sectionHeaderHeight } from './SectionHeader';
 import { fittedFontSize } from './WordCell';
 
 describe('where a section starts before its rows are drawn', () => {
@@ -23,8 +23,10 @@ describe('where a section starts before its rows are drawn', () => {
     expect(rowOffset(sections.items, row, 120, isLast, { presentation: 'Formatted', headersVisible: true, width: 356 })).toBe(offset);
   });
 
-  it('counts no header height when the sorting shows none', () => {
-    expect(rowOffset(sections.items, 4, 0, isLast, { presentation: 'Formatted', headersVisible: false, width: 356 })).toBe(30 + 30 + SECTION_END_SPACE);
+  it('counts only the hidden header row when the sorting shows no headers', () => {
+    expect(rowOffset(sections.items, 4, 0, isLast, { presentation: 'Formatted', headersVisible: false, width: 356 })).toBe(
+      HIDDEN_HEADER_HEIGHT + 30 + 30 + SECTION_END_SPACE,
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 // Where a row of the results list starts, worked out before it is drawn, and the eased jump there.
 import { easeInOutCubic } from '../../app/controls';
 import { rowHeight, type ResultItem } from './result-sections';
-import { sectionHeaderHeight } from './SectionHeader';
+import { HIDDEN_HEADER_HEIGHT, sectionHeaderHeight } from './SectionHeader';
 
 export const JUMP_MS = 1000;
 
@@ -23,7 +23,7 @@ function plainHeight(words: readonly string[], width: number): number {
 }
 
 export function itemHeight(item: ResultItem, last: boolean, geometry: RowGeometry): number {
-  if (item.kind === 'header') return geometry.headersVisible ? sectionHeaderHeight(geometry.presentation === 'Spaced') : 0;
+  if (item.kind === 'header') return geometry.headersVisible ? sectionHeaderHeight(geometry.presentation === 'Spaced') : HIDDEN_HEADER_HEIGHT;
   const body = geometry.presentation === 'Plain' ? plainHeight(item.words, geometry.width) : rowHeight(geometry.presentation);
   return body + (last ? SECTION_END_SPACE : 0);
 }
