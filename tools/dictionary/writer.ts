@@ -76,6 +76,8 @@ const SCHEMA = [
 const INDEXES = [
   'CREATE INDEX word_by_word ON word (word)',
   'CREATE INDEX word_by_termination ON word (termination, results DESC)',
+  // Covers a termination's page: its words grouped by syllables are read from the index alone.
+  'CREATE INDEX word_by_termination_syllables ON word (termination, syllables, word)',
   'CREATE INDEX word_by_group ON word (termination_group, results DESC)',
   'CREATE INDEX word_by_results ON word (results DESC)',
 ];
