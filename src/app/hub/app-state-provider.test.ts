@@ -177,17 +177,40 @@ describe('search', () => {
     expect(t.hub.isSearching).toBe(false);
   });
 
-  it('stops the spinner and says so when a lookup fails, keeping the page and history shown', async () => {
+  it.each([
+    ['a page of rhymes', pageOf('amar'), 'amar'],
+    ['the no-result page', null, "Can't find words rhyming with mar"],
+  ])('stops the spinner and says so when a lookup fails, keeping %s, its word and the history shown', async (_, shown, first) => {
     const t = await startTestHub({ preferences: STANDARD });
     await publishTable({ 'Check the internet connection': 'Verifique a conexão com a internet', 'Word not found': 'Palavra não encontrada' });
-    await searchAndAnswer(t, 'mar', 'amar');
+    t.hub.search('mar');
+    t.engine.lookups[0]?.answer.resolve(shown);
+    await settle();
     t.hub.search('sol');
+    expect(t.hub.lastSearchedText).toBe('sol');
     t.engine.lookups[1]?.answer.reject(new Error('Word not found'));
     await settle();
     expect(t.hub.isSearching).toBe(false);
     expect(t.messages.topMessage).toMatchObject({ kind: 'error', text: 'Verifique a conexão com a internet' });
-    expect(t.hub.resultPage.firstResultWord).toBe('amar');
+    expect(t.hub.resultPage.data?.get('')).toBe(first);
     expect(t.hub.historyTexts).toEqual(['mar']);
+    // The bar, the title and the no-result view name the word whose page is shown, not the failed one.
+    expect(t.hub.queryText).toBe('mar');
+    expect(t.hub.lastSearchedText).toBe('mar');
+    // The failed word can be tried again at once.
+    t.hub.search('sol');
+    expect(t.engine.lookups.map((lookup) => lookup.word)).toEqual(['mar', 'sol', 'sol']);
+  });
+
+  it('keeps the newer word in the bar when an older lookup fails after it started', async () => {
+    const t = await startTestHub({ preferences: STANDARD });
+    t.hub.search('mar');
+    t.hub.search('sol');
+    t.engine.lookups[0]?.answer.reject(new Error('offline'));
+    await settle();
+    expect(t.hub.lastSearchedText).toBe('sol');
+    expect(t.hub.isSearching).toBe(true);
+    expect(t.messages.topMessage).toBeNull();
   });
 
   it('drops a lookup still running when the language changes', async () => {

@@ -383,7 +383,8 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
 
   /**
    * A failed lookup, next result or next page stops the spinner and says so, unless a newer lookup took
-   * over: then its own answer will be shown and this failure is only logged. A lookup or page that fails
+   * over: then its own answer will be shown and this failure is only logged. A failed lookup leaves the
+   * shown page and history as they were, and the last searched text back on the word of that page. A lookup or page that fails
    * says to check the connection; a next result shows the text of its failure, except for a time-out.
    * Failures other than time-outs of the next result and the next page also go to the crash reporter.
    */
@@ -391,6 +392,8 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
     this.logger.error(context, error);
     if (sequence !== this.lookupSequence) return;
     this.historyState.isSearching = false;
+    // The page and its title still belong to the query text, so the bar goes back to that word too.
+    if (kind === 'search') this.historyState.lastSearchedText = this.queryText;
     const timeout = isTimeout(error);
     if (kind !== 'search' && !timeout && typeof error !== 'string') this.reportError(error);
     if (typeof error === 'string') {
