@@ -3,38 +3,14 @@
 // stand-in's online tree while no French dictionary is installed, and French downloaded from the offline
 // rows of the settings and answered offline from then on.
 
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
+import { enterSearch, readTable, startWith, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
-
-type TextTable = Record<string, string>;
-const table = (code: string): TextTable =>
-  JSON.parse(readFileSync(new URL(`../public/assets/locales/${code}.json`, import.meta.url), 'utf8')) as TextTable;
 
 // The page's own network is watched and, for the offline journey, cut; a service worker would answer
 // behind the page's back.
 test.use({ serviceWorkers: 'block' });
-
-/** Stores preferences before the app's scripts run, as an earlier run of the app would have. */
-async function startWith(page: Page, preferences: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries: [string, string][]) => {
-    try {
-      for (const [key, value] of entries) localStorage.setItem(`sonvek.${key}`, `s:${value}`);
-    } catch {
-      // A document without storage has nothing to prepare.
-    }
-  }, Object.entries({ Mode: 'Standard', ...preferences }));
-  await page.goto('/');
-}
-
-async function search(page: Page, word: string): Promise<void> {
-  await page.getByTestId('searchBarField').tap();
-  const entry = page.getByRole('dialog');
-  await expect(entry.getByRole('textbox')).toBeFocused();
-  await entry.getByRole('textbox').fill(word);
-  await entry.getByRole('textbox').press('Enter');
-  await expect(entry).toBeHidden();
-}
 
 /** The paths of the online tree that the page asks for from now on. */
 function treeReads(page: Page): string[] {
@@ -47,15 +23,13 @@ function treeReads(page: Page): string[] {
 }
 
 test('a Portuguese search is answered by the installed dictionary, without the online tree', async ({ page }) => {
-  const pt = table('pt');
+  const pt = readTable('pt');
   const reads = treeReads(page);
   await page.route('**/r1/**', (route) => route.abort('internetdisconnected'));
   await startWith(page, {});
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('sonvek.Offline') ?? ''), { timeout: 30_000 })
-    .toContain('Português');
+  await waitForDictionary(page);
 
-  await search(page, 'amor');
+  await enterSearch(page, 'amor');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${pt['Words that rhyme with']} amor`);
   const results = page.getByLabel('Results');
   await expect(results.getByRole('heading', { name: `1 ${pt.Syllable}` })).toBeVisible();
@@ -66,12 +40,12 @@ test('a Portuguese search is answered by the installed dictionary, without the o
 
 test('a French search is answered by the online tree while French is not installed', async ({ page }) => {
   test.skip(!existsSync(new URL('../server/downloads/fr.db.zip', import.meta.url)), 'no French dictionary for the stand-in to answer from');
-  const fr = table('fr');
+  const fr = readTable('fr');
   const reads = treeReads(page);
   await startWith(page, { Language: 'fr' });
   await expect(page.getByTestId('searchBarField')).toBeVisible();
 
-  await search(page, 'amour');
+  await enterSearch(page, 'amour');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${fr['Words that rhyme with']} amour`);
   const results = page.getByLabel('Results');
   await expect(results.getByRole('heading', { name: `1 ${fr.Syllable}` })).toBeVisible();
@@ -83,7 +57,7 @@ test('a French search is answered by the online tree while French is not install
 
 test('French installed from the offline rows is then answered offline', async ({ page }) => {
   test.skip(!existsSync(new URL('../server/downloads/fr.db.zip', import.meta.url)), 'no French dictionary for the stand-in to serve');
-  const fr = table('fr');
+  const fr = readTable('fr');
   await startWith(page, { Language: 'fr' });
   await page.getByRole('button', { name: 'Settings' }).tap();
   await page.getByRole('button', { name: new RegExp(`^${fr.Offline ?? 'Offline'}`) }).tap();
@@ -96,7 +70,7 @@ test('French installed from the offline rows is then answered offline', async ({
   const reads = treeReads(page);
   await page.route('**/r1/**', (route) => route.abort('internetdisconnected'));
   await page.evaluate(() => history.back());
-  await search(page, 'amour');
+  await enterSearch(page, 'amour');
   const results = page.getByLabel('Results');
   for (const word of ['jour', 'pour']) await expect(results.locator(`[data-word="${word}"]`)).toBeVisible();
   expect(reads.filter((path) => !path.startsWith('/r1/fr/difficulty/'))).toEqual([]);

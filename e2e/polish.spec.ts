@@ -1,36 +1,15 @@
 // Journeys of a demanding songwriter over the finished screens: every word of a result is read whole, and
 // nothing of the results hides under the page's floating button.
 
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { enterSearch, readTable, say, startWith, type TextTable, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
-type TextTable = Record<string, string>;
-const readTable = (code: string): TextTable =>
-  JSON.parse(readFileSync(new URL(`../public/assets/locales/${code}.json`, import.meta.url), 'utf8')) as TextTable;
-const say = (table: TextTable, key: string) => table[key] ?? key;
 const pt = readTable('pt');
 const en = readTable('en');
 
-/** Stores preferences before the app's scripts run, as an earlier run of the app would have. */
-async function startWith(page: Page, preferences: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries: [string, string][]) => {
-    try {
-      for (const [key, value] of entries) localStorage.setItem(`sonvek.${key}`, `s:${value}`);
-    } catch {
-      // A document without storage (about:blank) has nothing to prepare.
-    }
-  }, Object.entries({ Mode: 'Standard', ...preferences }));
-  await page.goto('/');
-}
-
 async function searchFor(page: Page, word: string, table: TextTable): Promise<void> {
-  await page.getByTestId('searchBarField').tap();
-  const entry = page.getByRole('dialog');
-  await expect(entry.getByRole('textbox')).toBeFocused();
-  await entry.getByRole('textbox').fill(word);
-  await entry.getByRole('textbox').press('Enter');
-  await expect(entry).toBeHidden();
+  await enterSearch(page, word);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${say(table, 'Words that rhyme with')} ${word}`);
 }
 
@@ -158,9 +137,7 @@ test('the first start never flashes a download offer for the Portuguese dictiona
     new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
   }, offer);
   await startWith(page, {});
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('sonvek.Offline') ?? ''), { timeout: 30_000 })
-    .toContain('Português');
+  await waitForDictionary(page);
   await expect(page.getByText(say(pt, 'Suggested words:'))).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('polish.offerSeen'))).toBeNull();
 });
