@@ -4,13 +4,11 @@
 // The searches need the real Portuguese dictionary (public/assets/database/pt.db.zip); without it they
 // are skipped.
 
-import { readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { enterSearch, readTable, startWithStored, type TextTable, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
-type TextTable = Record<string, string>;
-const readTable = (code: string): TextTable =>
-  JSON.parse(readFileSync(new URL(`../public/assets/locales/${code}.json`, import.meta.url), 'utf8')) as TextTable;
 const pt = readTable('pt');
 const de = readTable('de');
 const ptText = (key: string) => pt[key] ?? key;
@@ -24,37 +22,13 @@ function hasRealPortuguese(): boolean {
   }
 }
 
+// The real Portuguese dictionary takes longer to install than the small test one.
+const DICTIONARY_WAIT = 40_000;
+
 const SHOTS = process.env.MULTISYLLABIC_SHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Stores preferences before the app's scripts run, as an earlier run of the app would have. */
-async function startWith(page: Page, preferences: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries: [string, string][]) => {
-    try {
-      for (const [key, value] of entries) localStorage.setItem(`sonvek.${key}`, `s:${value}`);
-    } catch {
-      // A document without storage (about:blank) has nothing to prepare.
-    }
-  }, Object.entries(preferences));
-  await page.goto('/');
-}
-
-async function waitForDictionary(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('sonvek.Offline') ?? ''), { timeout: 40_000 })
-    .toContain(name);
-}
-
-async function searchFor(page: Page, phrase: string): Promise<void> {
-  await page.getByTestId('searchBarField').tap();
-  const entry = page.getByRole('dialog');
-  await expect(entry.getByRole('textbox')).toBeFocused();
-  await entry.getByRole('textbox').fill(phrase);
-  await entry.getByRole('textbox').press('Enter');
-  await expect(entry).toBeHidden();
 }
 
 /** A real touch drag along a row, as a finger makes it. */
@@ -88,11 +62,11 @@ async function searchedToTheEnd(page: Page): Promise<void> {
 }
 
 test('the first start lands on the multisyllabic screen in Portuguese', async ({ page }) => {
-  await startWith(page, {});
+  await startWithStored(page, {});
   await expect(page.getByRole('main', { name: ptText('Multisyllabic') })).toBeVisible();
   await expect(page.getByRole('heading', { name: ptText('Multisyllabic') })).toBeVisible();
   await expect(page.getByText(ptText('Suggested words:'))).toBeVisible();
-  await waitForDictionary(page, 'Português');
+  await waitForDictionary(page, 'Português', DICTIONARY_WAIT);
   await expect(page.getByRole('tab', { name: ptText('Add syllable') })).toBeVisible();
   await shot(page, 'first-start-dracula');
 });
@@ -101,9 +75,9 @@ test.describe('with the real Portuguese dictionary', () => {
   test.skip(!hasRealPortuguese(), 'needs the real Portuguese dictionary');
 
   test('"coração": tabs for its last syllables, the progress, and a grid of words that sound alike', async ({ page }) => {
-    await startWith(page, {});
-    await waitForDictionary(page, 'Português');
-    await searchFor(page, 'coração');
+    await startWithStored(page, {});
+    await waitForDictionary(page, 'Português', DICTIONARY_WAIT);
+    await enterSearch(page, 'coração');
     await searchedToTheEnd(page);
     // The result tab, one tab per syllable, and "+".
     await expect(tabs(page)).toHaveCount(5);
@@ -125,9 +99,9 @@ test.describe('with the real Portuguese dictionary', () => {
   });
 
   test('a sound chip changes the results; move, delete and "+" edit the syllables', async ({ page }) => {
-    await startWith(page, { Layout: 'Light' });
-    await waitForDictionary(page, 'Português');
-    await searchFor(page, 'coração');
+    await startWithStored(page, { Layout: 'Light' });
+    await waitForDictionary(page, 'Português', DICTIONARY_WAIT);
+    await enterSearch(page, 'coração');
     await searchedToTheEnd(page);
     const before = await resultCount(page);
     const labels = async () => (await tabs(page).evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''))).slice(1, -1);
@@ -180,9 +154,9 @@ test.describe('with the real Portuguese dictionary', () => {
 });
 
 test('a word the dictionary lacks shows the no-results view in place of the tabs', async ({ page }) => {
-  await startWith(page, {});
-  await waitForDictionary(page, 'Português');
-  await searchFor(page, 'xqzwv');
+  await startWithStored(page, {});
+  await waitForDictionary(page, 'Português', DICTIONARY_WAIT);
+  await enterSearch(page, 'xqzwv');
   await expect(page.getByText(`${ptText("Can't find words rhyming with")} xqzwv`)).toBeVisible();
   await expect(page.getByRole('tablist')).toHaveCount(0);
   await expect(page.getByTestId('searchBarField')).toHaveValue('xqzwv');
@@ -190,9 +164,9 @@ test('a word the dictionary lacks shows the no-results view in place of the tabs
 });
 
 test('"More words with multi syllabic" under the standard results searches the word in this mode', async ({ page }) => {
-  await startWith(page, { Mode: 'Standard' });
-  await waitForDictionary(page, 'Português');
-  await searchFor(page, 'amor');
+  await startWithStored(page, { Mode: 'Standard' });
+  await waitForDictionary(page, 'Português', DICTIONARY_WAIT);
+  await enterSearch(page, 'amor');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${ptText('Words that rhyme with')} amor`);
   const more = page.getByRole('button', { name: ptText('More words with multi syllabic') });
   await expect(async () => {
@@ -208,7 +182,7 @@ test('"More words with multi syllabic" under the standard results searches the w
 test('a language without its dictionary shows the notice and its download row; after the download the screen works', async ({ page }) => {
   // The first download fails, so the app starts without the German dictionary.
   await page.route('**/s1/de/**', (route) => route.abort());
-  await startWith(page, { Language: 'de' });
+  await startWithStored(page, { Language: 'de' });
   const notice = page.getByText(de['You need the offline dictionary to do multisyllabic rhymes'] ?? '');
   await expect(notice).toBeVisible({ timeout: 20_000 });
   await shot(page, 'offline-notice-dracula');
@@ -216,7 +190,7 @@ test('a language without its dictionary shows the notice and its download row; a
   await page.locator('[data-language="de"]').tap();
   await expect(notice).toBeHidden({ timeout: 40_000 });
   await expect(page.getByRole('tab', { name: de['Add syllable'] ?? 'Add syllable' })).toBeVisible();
-  await searchFor(page, 'liebe');
+  await enterSearch(page, 'liebe');
   await expect.poll(() => resultCount(page, de), { timeout: 20_000 }).toBeGreaterThan(0);
   await shot(page, 'after-download-dracula');
 });
