@@ -14,6 +14,7 @@ import { createDocumentDatabaseOpener } from './documents/document-database.ts';
 import { createBrowserSqlite } from './sqlite/browser.ts';
 import { createFetchHttpClient } from './http/fetch-http.ts';
 import { createZipReader } from './zip/zip-reader.ts';
+import { createWorkerZipReader } from './zip/worker-zip-reader.ts';
 import { createBrowserConnectivity, createFakeConnectivity } from './connectivity/connectivity.ts';
 import { createCloudAppService } from './cloud/app.ts';
 import {
@@ -85,7 +86,7 @@ export async function createBrowserPlatform(settings: BrowserPlatformSettings): 
     documents: createDocumentDatabaseOpener(files, logger),
     sqlite: createBrowserSqlite(logger),
     http,
-    zip: createZipReader(),
+    zip: createWorkerZipReader(logger),
     connectivity: createBrowserConnectivity(),
     cloudApp: createCloudAppService({ options: settings.cloudOptions ?? null, logger }),
     crashReporter: createLocalCrashReporter(logger),

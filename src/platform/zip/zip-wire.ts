@@ -1,0 +1,24 @@
+// The messages between the main thread and the unzip worker, and the answer the worker gives to one of them.
+
+import type { ZipReadOptions } from '../types.ts';
+import { ZipError } from '../errors.ts';
+import { readFirstEntry } from './zip-reader.ts';
+
+export interface ZipRequest {
+  id: number;
+  archive: Uint8Array;
+  options: ZipReadOptions;
+}
+
+export type ZipResponse = { id: number; ok: true; bytes: Uint8Array } | { id: number; ok: false; message: string; zip: boolean };
+
+/** Unpacks a request's archive; the answer's bytes are handed over (transferred), not copied. */
+export function answerZipRequest(request: ZipRequest): { response: ZipResponse; transfer: Transferable[] } {
+  try {
+    const bytes = readFirstEntry(request.archive, request.options);
+    return { response: { id: request.id, ok: true, bytes }, transfer: [bytes.buffer] };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    return { response: { id: request.id, ok: false, message, zip: error instanceof ZipError }, transfer: [] };
+  }
+}

@@ -1,0 +1,10 @@
+// The unzip worker: inflates a dictionary archive away from the page, which stays responsive meanwhile.
+
+import { answerZipRequest, type ZipRequest } from './zip-wire.ts';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+self.onmessage = (event: MessageEvent<ZipRequest>) => {
+  const { response, transfer } = answerZipRequest(event.data);
+  self.postMessage(response, transfer);
+};
