@@ -3,7 +3,27 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { alphabetOf, exampleWordsOf, suggestInSteps } from './spelling-suggester';
+import { alphabetOf, exampleWordsOf, isEditable, suggestInSteps } from './spelling-suggester';
+
+const TITLE_FONT_SIZE = 28;
+/** Below this size a word too long for the line is broken rather than shrunk further. */
+const MIN_TITLE_FONT_SIZE = 16;
+/** A generous mean width of a letter, in ems, so that a shrunk word surely fits its line. */
+const LETTER_WIDTH_EM = 0.56;
+/** Words up to this length fit the narrowest phone (some 340 px of line) at the full size. */
+const FULL_SIZE_LETTERS = 19;
+
+/**
+ * The title's font size: 28, or less when its longest word would not fit the width of the view at 28
+ * (in container-width units, so the size follows the width). Where even the smallest size is too wide,
+ * `overflow-wrap` breaks the word, and only then.
+ */
+export function titleFontSize(text: string): string {
+  const longest = Math.max(0, ...text.split(/\s+/).map((token) => [...token].length));
+  if (longest <= FULL_SIZE_LETTERS) return `${TITLE_FONT_SIZE}px`;
+  const fitting = (100 / (longest * LETTER_WIDTH_EM)).toFixed(2);
+  return `clamp(${MIN_TITLE_FONT_SIZE}px, ${fitting}cqi, ${TITLE_FONT_SIZE}px)`;
+}
 
 export interface NoResultsLayoutProps {
   word: string;
@@ -16,13 +36,25 @@ export interface NoResultsLayoutProps {
 export function NoResultsLayout({ word, message, title, suggestions, onTap }: NoResultsLayoutProps) {
   const theme = useTheme();
   const accent = theme.sonvek.accent;
+  const text = `${message} ${word}`;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 1 }}>
       <Box sx={{ height: 40 }} />
       <SearchOffIcon sx={{ fontSize: 50, color: accent }} />
-      <Typography sx={{ fontSize: 28, color: accent, textAlign: 'center', userSelect: 'text', wordBreak: 'break-word' }}>
-        {`${message} ${word}`}
-      </Typography>
+      <Box sx={{ width: '100%', containerType: 'inline-size' }}>
+        <Typography
+          sx={{
+            fontSize: titleFontSize(text),
+            color: accent,
+            textAlign: 'center',
+            userSelect: 'text',
+            overflowWrap: 'break-word',
+            hyphens: 'manual',
+          }}
+        >
+          {text}
+        </Typography>
+      </Box>
       <Box sx={{ height: 40 }} />
       {suggestions.length > 0 ? (
         <Card sx={{ width: '100%', p: 1.5, bgcolor: theme.sonvek.resultBox }}>
@@ -36,7 +68,13 @@ export function NoResultsLayout({ word, message, title, suggestions, onTap }: No
                 // The example words of a language may hold a word twice.
                 key={`${index}-${suggestion}`}
                 onClick={() => onTap(suggestion)}
-                sx={{ width: 'calc(50% - 20px)', m: '5px', textTransform: 'none', fontSize: 18, color: accent }}
+                sx={{
+                  width: 'calc(50% - 20px)',
+                  m: '5px',
+                  textTransform: 'none',
+                  fontSize: 18,
+                  color: accent,
+                }}
               >
                 {suggestion}
               </Button>
@@ -61,20 +99,34 @@ export interface NoResultsViewProps {
   onError?: (error: unknown) => void;
 }
 
-/** The suggestions of a word: near dictionary words, else the language's example words. */
+/**
+ * The suggestions of a word: near dictionary words, else the language's example words. A text too long
+ * for the edit search (a pasted phrase) gets the example words at once, without reading the frequencies.
+ */
 export async function loadSuggestions(
   word: string,
   language: string,
   isInstalled: boolean,
   loadFrequencies: (code: string) => Promise<ReadonlyMap<string, number>>,
 ): Promise<string[]> {
-  if (!isInstalled) return exampleWordsOf(language);
+  if (!isInstalled || !isEditable(word)) return exampleWordsOf(language);
   const found = await suggestInSteps(await loadFrequencies(language), word, alphabetOf(language));
   return found.length > 0 ? found : exampleWordsOf(language);
 }
 
-function NoResultsContent({ word, language, isInstalled, loadFrequencies, onPick, tr, onError }: NoResultsViewProps) {
-  const [state, setState] = useState<{ loading: boolean; suggestions: string[] }>({ loading: true, suggestions: [] });
+function NoResultsContent({
+  word,
+  language,
+  isInstalled,
+  loadFrequencies,
+  onPick,
+  tr,
+  onError,
+}: NoResultsViewProps) {
+  const [state, setState] = useState<{ loading: boolean; suggestions: string[] }>({
+    loading: true,
+    suggestions: [],
+  });
 
   useEffect(() => {
     let live = true;
@@ -97,7 +149,13 @@ function NoResultsContent({ word, language, isInstalled, loadFrequencies, onPick
 
   return (
     <Box>
-      <NoResultsLayout word={word} message={tr("Can't find words rhyming with")} title={tr('Suggested words:')} suggestions={state.suggestions} onTap={onPick} />
+      <NoResultsLayout
+        word={word}
+        message={tr("Can't find words rhyming with")}
+        title={tr('Suggested words:')}
+        suggestions={state.suggestions}
+        onTap={onPick}
+      />
       {state.loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
           <CircularProgress aria-label={tr('Suggested words:')} />

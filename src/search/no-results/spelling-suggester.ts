@@ -157,7 +157,10 @@ class Answer {
   }
 }
 
-const isEditable = (w: string): boolean => [...w].length <= MAX_EDITED_WORD_LENGTH;
+/** Whether a searched text is short enough for the edit search; a longer one gets the example words at once. */
+export function isEditable(text: string): boolean {
+  return [...text].length <= MAX_EDITED_WORD_LENGTH;
+}
 
 /** Dictionary words near the word, in the order of the steps below; stops once 10 are found. */
 export function findCandidates(frequencies: ReadonlyMap<string, number>, word: string, alphabet: readonly string[]): string[] {
