@@ -3,35 +3,13 @@
 // The words used ("amor", "mar", "sol", "flor") are in the small Portuguese test dictionary and in the
 // real one, so the journeys hold whichever is installed.
 
-import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
+import { enterSearch, readTable, startWith, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
-type TextTable = Record<string, string>;
-const readTable = (code: string): TextTable =>
-  JSON.parse(readFileSync(new URL(`../public/assets/locales/${code}.json`, import.meta.url), 'utf8')) as TextTable;
 const pt = readTable('pt');
 const it_ = readTable('it');
 const ptText = (key: string) => pt[key] ?? key;
-
-/** Stores preferences before the app's scripts run, as an earlier run of the app would have. */
-async function startWith(page: Page, preferences: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries: [string, string][]) => {
-    try {
-      for (const [key, value] of entries) localStorage.setItem(`sonvek.${key}`, `s:${value}`);
-    } catch {
-      // A document without storage (about:blank) has nothing to prepare.
-    }
-  }, Object.entries({ Mode: 'Standard', ...preferences }));
-  await page.goto('/');
-}
-
-/** The first start installs the Portuguese dictionary from the app; its word suggestions wait for that. */
-async function waitForDictionary(page: Page, name = 'Português'): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('sonvek.Offline') ?? ''), { timeout: 30_000 })
-    .toContain(name);
-}
 
 function resultsTitle(page: Page) {
   return page.getByRole('heading', { level: 1 });
@@ -45,10 +23,7 @@ async function openEntryPage(page: Page) {
 }
 
 async function searchFor(page: Page, word: string): Promise<void> {
-  const entry = await openEntryPage(page);
-  await entry.getByRole('textbox').fill(word);
-  await entry.getByRole('textbox').press('Enter');
-  await expect(entry).toBeHidden();
+  await enterSearch(page, word);
   await expect(resultsTitle(page)).toHaveText(`${ptText('Words that rhyme with')} ${word}`);
 }
 
