@@ -1,19 +1,16 @@
 // The settings screen: opened from the search bar's gear, its choices taking effect at once, the language
 // page, the offline dictionaries and the two themes.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { readTable, say, type TextTable as Table } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
 // Requests must reach the page's own routes (the held download below) rather than a service worker's cache.
 test.use({ serviceWorkers: 'block' });
 
-type Table = Record<string, string>;
-const table = (code: string): Table =>
-  JSON.parse(readFileSync(`public/assets/locales/${code}.json`, 'utf8')) as Table;
-const pt = table('pt');
-const es = table('es');
-const fr = table('fr');
-const say = (texts: Table, key: string): string => texts[key] ?? key;
+const pt = readTable('pt');
+const es = readTable('es');
+const fr = readTable('fr');
 
 const FRENCH_DOWNLOAD = 'server/downloads/fr.db.zip';
 
