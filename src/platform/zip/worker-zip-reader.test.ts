@@ -24,8 +24,9 @@ class FakeWorker implements ZipWorker {
         this.onerror?.({ message: 'worker script failed to load', preventDefault: () => {} } as ErrorEvent);
         return;
       }
-      const { response, transfer } = answerZipRequest(received);
-      this.onmessage?.({ data: structuredClone(response, { transfer }) } as MessageEvent<ZipResponse>);
+      void answerZipRequest(received).then(({ response, transfer }) => {
+        this.onmessage?.({ data: structuredClone(response, { transfer }) } as MessageEvent<ZipResponse>);
+      });
     }, 0);
   }
 

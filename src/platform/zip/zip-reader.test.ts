@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { zipSync } from 'fflate';
-import { createZipReader, crc32 } from './zip-reader.ts';
+import { createZipReader, crc32, readFirstEntryFast } from './zip-reader.ts';
 import { ZipError } from '../errors.ts';
 
-const reader = createZipReader();
 const CAP = { maxBytes: 1024 * 1024 };
 const content = new TextEncoder().encode('SQLite format 3\u0000' + 'rhyme '.repeat(2000));
 
@@ -22,7 +21,11 @@ function withDeclaredSize(archive: Uint8Array, size: number): Uint8Array {
   return copy;
 }
 
-describe('zip reader', () => {
+// The same cases for the script inflater and for the native one (DecompressionStream, in Node and browsers).
+describe.each([
+  ['script inflater', createZipReader()],
+  ['native inflater', { firstEntry: readFirstEntryFast }],
+])('zip reader with the %s', (_, reader) => {
   it.each([
     ['deflated', 9],
     ['stored', 0],

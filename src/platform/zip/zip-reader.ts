@@ -140,8 +140,8 @@ export function crc32(bytes: Uint8Array): number {
   return (crc ^ 0xffffffff) >>> 0;
 }
 
-/** The uncompressed bytes of the archive's first file entry; see `ZipReader`. */
-export function readFirstEntry(archive: Uint8Array, options: ZipReadOptions): Uint8Array {
+/** The first file entry and its compressed bytes, with the declared size checked against the cap. */
+function locateFirstEntry(archive: Uint8Array, options: ZipReadOptions): { entry: Entry; data: Uint8Array } {
   const reader = new Reader(archive);
   const entry = firstFileEntry(reader);
   if (entry.flags & 1) throw new ZipError('Encrypted archives are not supported');
@@ -150,19 +150,78 @@ export function readFirstEntry(archive: Uint8Array, options: ZipReadOptions): Ui
   // The declared size is checked first, and the real one while inflating, since a bomb may lie about it.
   if (entry.size > options.maxBytes)
     throw new ZipError(`The archive's entry is larger than ${options.maxBytes} bytes`);
-  const data = compressedData(reader, entry);
-  let bytes: Uint8Array;
-  if (entry.method === STORED) {
-    if (data.length !== entry.size)
-      throw new ZipError('The archive is broken: a stored entry with two sizes');
-    bytes = data.slice();
-  } else if (entry.method === DEFLATED) {
-    bytes = inflateExact(data, entry.size);
-  } else {
+  if (entry.method !== STORED && entry.method !== DEFLATED)
     throw new ZipError(`Unsupported compression method ${entry.method}`);
-  }
+  const data = compressedData(reader, entry);
+  if (entry.method === STORED && data.length !== entry.size)
+    throw new ZipError('The archive is broken: a stored entry with two sizes');
+  return { entry, data };
+}
+
+function checked(entry: Entry, bytes: Uint8Array): Uint8Array {
   if (crc32(bytes) !== entry.crc) throw new ZipError('The archive is broken: wrong checksum');
   return bytes;
+}
+
+/** The uncompressed bytes of the archive's first file entry; see `ZipReader`. */
+export function readFirstEntry(archive: Uint8Array, options: ZipReadOptions): Uint8Array {
+  const { entry, data } = locateFirstEntry(archive, options);
+  return checked(entry, entry.method === STORED ? data.slice() : inflateExact(data, entry.size));
+}
+
+/** Like `inflateExact`, with the platform's own (native) inflater; more output than declared is refused. */
+async function inflateNative(data: Uint8Array, expected: number): Promise<Uint8Array> {
+  const out = new Uint8Array(expected);
+  let length = 0;
+  const source = new ReadableStream<BufferSource>({
+    start(controller) {
+      // The archive's bytes come from a fetch or a message, always over a plain ArrayBuffer.
+      const slice = (at: number) => data.subarray(at, at + SLICE_BYTES) as Uint8Array<ArrayBuffer>;
+      for (let at = 0; at < data.length; at += SLICE_BYTES) controller.enqueue(slice(at));
+      controller.close();
+    },
+  });
+  const reader = source.pipeThrough(new DecompressionStream('deflate-raw')).getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (length + value.length > expected) {
+        void reader.cancel().catch(() => undefined);
+        throw new ZipError('The archive is broken: the entry is longer than it says');
+      }
+      out.set(value, length);
+      length += value.length;
+    }
+  } catch (error) {
+    if (error instanceof ZipError) throw error;
+    throw new ZipError(`The archive is broken: ${error instanceof Error ? error.message : String(error)}`, {
+      cause: error,
+    });
+  }
+  if (length !== expected) throw new ZipError('The archive is broken: the entry is shorter than it says');
+  return out;
+}
+
+function hasNativeInflate(): boolean {
+  if (typeof DecompressionStream !== 'function') return false;
+  try {
+    new DecompressionStream('deflate-raw');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * `readFirstEntry` with the native inflater where the platform has one (several times faster than the
+ * script one on a large dictionary), under the same cap and checks; elsewhere the script one.
+ */
+export async function readFirstEntryFast(archive: Uint8Array, options: ZipReadOptions): Promise<Uint8Array> {
+  const { entry, data } = locateFirstEntry(archive, options);
+  if (entry.method === STORED) return checked(entry, data.slice());
+  const bytes = hasNativeInflate() ? await inflateNative(data, entry.size) : inflateExact(data, entry.size);
+  return checked(entry, bytes);
 }
 
 export function createZipReader(): ZipReader {

@@ -2,7 +2,7 @@
 
 import type { ZipReadOptions } from '../types.ts';
 import { ZipError } from '../errors.ts';
-import { readFirstEntry } from './zip-reader.ts';
+import { readFirstEntryFast } from './zip-reader.ts';
 
 export interface ZipRequest {
   id: number;
@@ -13,9 +13,9 @@ export interface ZipRequest {
 export type ZipResponse = { id: number; ok: true; bytes: Uint8Array } | { id: number; ok: false; message: string; zip: boolean };
 
 /** Unpacks a request's archive; the answer's bytes are handed over (transferred), not copied. */
-export function answerZipRequest(request: ZipRequest): { response: ZipResponse; transfer: Transferable[] } {
+export async function answerZipRequest(request: ZipRequest): Promise<{ response: ZipResponse; transfer: Transferable[] }> {
   try {
-    const bytes = readFirstEntry(request.archive, request.options);
+    const bytes = await readFirstEntryFast(request.archive, request.options);
     return { response: { id: request.id, ok: true, bytes }, transfer: [bytes.buffer] };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);

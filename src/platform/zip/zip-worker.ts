@@ -5,6 +5,5 @@ import { answerZipRequest, type ZipRequest } from './zip-wire.ts';
 declare const self: DedicatedWorkerGlobalScope;
 
 self.onmessage = (event: MessageEvent<ZipRequest>) => {
-  const { response, transfer } = answerZipRequest(event.data);
-  self.postMessage(response, transfer);
+  void answerZipRequest(event.data).then(({ response, transfer }) => self.postMessage(response, transfer));
 };
