@@ -140,3 +140,52 @@ test('the freestyle button serves a random termination and its menu changes the 
   await expect(badge).toHaveAttribute('data-digit', '3');
   await expect(button).toHaveAttribute('aria-expanded', 'false');
 });
+
+for (const layout of ['Dracula', 'Light'] as const) {
+  test(`the word action sheet is page-coloured to its foot in "${layout}"`, async ({ page, context }, testInfo) => {
+    await context.addInitScript((name) => localStorage.setItem('sonvek.Layout', `s:${name}`), layout);
+    await startWithResultsOf(page, 'amor');
+    await page.locator('main [data-word="cor"]').first().tap();
+    await expect(page.getByRole('switch', { name: 'Select' })).toBeVisible();
+    await testInfo.attach(`word-sheet-${layout}`, { body: await page.screenshot(), contentType: 'image/png' });
+    // What shows just above the sheet's foot is the content's own background, not the bare sheet.
+    const bareSheet = await page.evaluate(() => {
+      const paper = document.querySelector('.MuiDrawer-paper') as HTMLElement;
+      const box = paper.getBoundingClientRect();
+      let node = document.elementFromPoint(box.left + box.width / 2, box.bottom - 3);
+      while (node && node !== paper) {
+        const background = getComputedStyle(node).backgroundColor;
+        if (background !== 'transparent' && !background.endsWith(', 0)')) return false;
+        node = node.parentElement;
+      }
+      return true;
+    });
+    expect(bareSheet).toBe(false);
+  });
+}
+
+for (const width of [360, 430]) {
+  test(`a long word without rhymes stays whole in the title at ${width} px`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width, height: 844 });
+    await page.goto('/');
+    await waitForDictionary(page);
+    const word = 'superextraordinariamentemente';
+    await search(page, word);
+    const title = page.getByText(`Can't find words rhyming with ${word}`);
+    await expect(title).toBeVisible();
+    // Too long for the edit search: the example words come at once and no progress is left turning.
+    await expect(page.getByRole('button', { name: 'laranja', exact: true })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await testInfo.attach(`no-results-${width}`, { body: await page.screenshot(), contentType: 'image/png' });
+    const lines = await title.evaluate((element, long) => {
+      const text = element.firstChild as Text;
+      const range = document.createRange();
+      const start = (text.textContent ?? '').indexOf(long);
+      range.setStart(text, start);
+      range.setEnd(text, start + long.length);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    }, word);
+    expect(lines).toBe(1);
+    expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  });
+}

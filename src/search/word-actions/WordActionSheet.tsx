@@ -21,7 +21,16 @@ export interface WordActionSheetProps {
   tr: (text: string) => string;
 }
 
-export function WordActionSheet({ word, selected, onSelectedChange, links, openUrl, missingWordRow, onClose, tr }: WordActionSheetProps) {
+export function WordActionSheet({
+  word,
+  selected,
+  onSelectedChange,
+  links,
+  openUrl,
+  missingWordRow,
+  onClose,
+  tr,
+}: WordActionSheetProps) {
   const theme = useTheme();
   const searches = [
     { text: `${tr('Search')} ${word} ${tr('on Google')}`, icon: <SearchIcon />, url: links.search },
@@ -29,21 +38,45 @@ export function WordActionSheet({ word, selected, onSelectedChange, links, openU
     { text: `${tr('Synonyms of')} ${word}`, icon: <TranslateIcon />, url: links.synonyms },
   ];
   return (
-    <DialogFrame onClose={onClose}>
-      <Typography variant="h5" component="h2" sx={{ userSelect: 'text', textAlign: 'center', wordBreak: 'break-word' }}>
-        {word}
-      </Typography>
-      <Box sx={{ height: 20, flex: 'none' }} />
-      <Box sx={{ display: 'flex', justifyContent: 'center', pb: '10px' }}>
-        <FormControlLabel
-          label={tr('Select')}
-          control={<Switch checked={selected} onChange={(_event, checked) => onSelectedChange(checked)} />}
-        />
-      </Box>
-      {searches.map(({ text, icon, url }) => (
-        <MenuRowButton key={url} text={text} leadingIcon={icon} chevron background={theme.sonvek.resultBox} onClick={() => openUrl(url)} />
-      ))}
-      {missingWordRow}
-    </DialogFrame>
+    // The frame keeps its own height; in a taller sheet it grows to the sheet's foot, so no strip of the
+    // sheet's colour shows below the page-coloured content.
+    <Box
+      data-testid="wordActionSheet"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.sonvek.pageBackground,
+        '& > *': { flexGrow: 1 },
+      }}
+    >
+      <DialogFrame onClose={onClose}>
+        <Typography
+          variant="h5"
+          component="h2"
+          sx={{ userSelect: 'text', textAlign: 'center', wordBreak: 'break-word' }}
+        >
+          {word}
+        </Typography>
+        <Box sx={{ height: 20, flex: 'none' }} />
+        <Box sx={{ display: 'flex', justifyContent: 'center', pb: '10px' }}>
+          <FormControlLabel
+            label={tr('Select')}
+            control={<Switch checked={selected} onChange={(_event, checked) => onSelectedChange(checked)} />}
+          />
+        </Box>
+        {searches.map(({ text, icon, url }) => (
+          <MenuRowButton
+            key={url}
+            text={text}
+            leadingIcon={icon}
+            chevron
+            background={theme.sonvek.resultBox}
+            onClick={() => openUrl(url)}
+          />
+        ))}
+        {missingWordRow}
+      </DialogFrame>
+    </Box>
   );
 }
