@@ -46,6 +46,14 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
   await cdp.detach();
 }
 
+/** Scrolls the results down by `step` pixels at a time until `target` shows (the list builds rows as they come into view). */
+async function scrollResultsUntilVisible(page: Page, target: Locator, step: number): Promise<void> {
+  await expect(async () => {
+    await page.locator('[data-virtuoso-scroller]').evaluate((scroller, by) => scroller.scrollBy(0, by), step);
+    await expect(target).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 30_000 });
+}
+
 function tabs(page: Page): Locator {
   return page.getByRole('tablist').getByRole('tab');
 }
@@ -90,10 +98,7 @@ test.describe('with the real Portuguese dictionary', () => {
     await shot(page, 'coracao-results-dracula');
     // Further down, the words that only share the vowels follow under their own heading.
     const marker = page.getByRole('heading', { name: ptText('Same vowels only') });
-    await expect(async () => {
-      await page.locator('[data-virtuoso-scroller]').evaluate((scroller) => scroller.scrollBy(0, 500));
-      await expect(marker).toBeVisible({ timeout: 200 });
-    }).toPass({ timeout: 30_000 });
+    await scrollResultsUntilVisible(page, marker, 500);
     await marker.scrollIntoViewIfNeeded();
     await shot(page, 'coracao-same-vowels-dracula');
   });
@@ -169,10 +174,7 @@ test('"More words with multi syllabic" under the standard results searches the w
   await enterSearch(page, 'amor');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${ptText('Words that rhyme with')} amor`);
   const more = page.getByRole('button', { name: ptText('More words with multi syllabic') });
-  await expect(async () => {
-    await page.locator('[data-virtuoso-scroller]').evaluate((scroller) => scroller.scrollBy(0, 3000));
-    await expect(more).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 30_000 });
+  await scrollResultsUntilVisible(page, more, 3000);
   await more.tap();
   await expect(page.getByRole('main', { name: ptText('Multisyllabic') })).toBeVisible();
   await expect(tabs(page)).toHaveCount(1 + 2 + 1);
