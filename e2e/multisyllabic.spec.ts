@@ -8,6 +8,7 @@ import { statSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { enterSearch, readTable, startWithStored, type TextTable, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
+import { swipe } from './support/touch.ts';
 
 const pt = readTable('pt');
 const de = readTable('de');
@@ -29,21 +30,6 @@ const SHOTS = process.env.MULTISYLLABIC_SHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** A real touch drag along a row, as a finger makes it. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / 10, y }] });
-  }
-  // The finger rests before it lifts, so the browser starts no fling that would swallow the next tap.
-  for (let rest = 0; rest < 5; rest += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Scrolls the results down by `step` pixels at a time until `target` shows (the list builds rows as they come into view). */
@@ -152,7 +138,7 @@ test.describe('with the real Portuguese dictionary', () => {
     // A swipe deletes as well as a tap.
     await tabs(page).nth(3).tap();
     const box = (await row.boundingBox())!;
-    await swipe(page, box.x + box.width - 20, box.x + 20, box.y + box.height / 2);
+    await swipe(page, box.x + box.width - 20, box.x + 20, box.y + box.height / 2, 5);
     await expect(tabs(page)).toHaveCount(4);
     await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
   });

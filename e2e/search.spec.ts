@@ -6,6 +6,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { enterSearch, readTable, startWith, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
+import { swipe } from './support/touch.ts';
 
 const pt = readTable('pt');
 const it_ = readTable('it');
@@ -27,19 +28,8 @@ async function searchFor(page: Page, word: string): Promise<void> {
   await expect(resultsTitle(page)).toHaveText(`${ptText('Words that rhyme with')} ${word}`);
 }
 
-/** A real touch drag across the screen, as a finger makes it. */
-async function swipe(page: Page, fromX: number, toX: number, y = 430): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: fromX + ((toX - fromX) * step) / 10, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+// The height of the history swipes: the middle of the results, clear of the bars.
+const MID_SCREEN = 430;
 
 /** The number of word cells in the first row of the results. */
 async function cellsInFirstRow(page: Page): Promise<number> {
@@ -89,10 +79,10 @@ test('swipes and the back key step back through the history, which the entry pag
   await expect(entry).toBeHidden();
 
   const title = `${ptText('Words that rhyme with')} `;
-  await swipe(page, 40, 340);
+  await swipe(page, 40, 340, MID_SCREEN);
   await expect(resultsTitle(page)).toHaveText(`${title}sol`);
   await expect(page.getByTestId('searchBarField')).toHaveValue('sol');
-  await swipe(page, 40, 340);
+  await swipe(page, 40, 340, MID_SCREEN);
   await expect(resultsTitle(page)).toHaveText(`${title}mar`);
 
   // The phone's back button does the same, and the app stays open.
