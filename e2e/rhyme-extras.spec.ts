@@ -119,6 +119,11 @@ test('a misspelt word suggests the word meant', async ({ page }) => {
   await waitForDictionary(page);
   await search(page, 'amorr');
   await expect(page.getByText("Can't find words rhyming with amorr")).toBeVisible();
+  // The example words (among them "amor") may stand in while the dictionary's frequencies are read; the
+  // suggestions then replace them, and none of those is as far from "amorr" as "laranja".
+  const progress = page.getByRole('progressbar');
+  const example = page.getByRole('button', { name: 'laranja', exact: true });
+  await expect.poll(async () => (await progress.count()) + (await example.count()), { timeout: 30_000 }).toBe(0);
   await page.getByRole('button', { name: 'amor', exact: true }).click();
   await expectResultsOf(page, 'amor');
 });

@@ -5,7 +5,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DraculaTheme } from '../../app/theme';
-import { NoResultsView, titleFontSize } from './NoResultsView';
+import { NoResultsView, SUGGESTION_WAIT_MS, titleFontSize } from './NoResultsView';
 
 afterEach(cleanup);
 
@@ -44,7 +44,7 @@ describe('NoResultsView', () => {
   });
 });
 
-describe('NoResultsView with a text too long for the edit search', () => {
+describe('NoResultsView, the progress and the stand-in words', () => {
   let host: HTMLDivElement;
   let root: Root;
   beforeEach(() => {
@@ -56,7 +56,18 @@ describe('NoResultsView with a text too long for the edit search', () => {
   afterEach(() => {
     act(() => root.unmount());
     host.remove();
+    vi.useRealTimers();
   });
+
+  const buttons = () => [...host.querySelectorAll('button')].map((button) => button.textContent);
+  const show = (word: string, loadFrequencies: (code: string) => Promise<ReadonlyMap<string, number>>) =>
+    act(async () => {
+      root.render(
+        <ThemeProvider theme={DraculaTheme}>
+          <NoResultsView word={word} language="pt" isInstalled loadFrequencies={loadFrequencies} onPick={() => undefined} tr={(t) => t} />
+        </ThemeProvider>,
+      );
+    });
 
   it.each([
     ['a pasted phrase of 50 characters', 'the quick brown fox jumps over the lazy dog again'],
@@ -64,17 +75,29 @@ describe('NoResultsView with a text too long for the edit search', () => {
   ])('shows the example words at once for %s, without reading the frequencies', async (_case, word) => {
     // Reading the frequencies of a large dictionary takes seconds; here it never ends.
     const loadFrequencies = vi.fn(() => new Promise<ReadonlyMap<string, number>>(() => undefined));
-    await act(async () => {
-      root.render(
-        <ThemeProvider theme={DraculaTheme}>
-          <NoResultsView word={word} language="pt" isInstalled loadFrequencies={loadFrequencies} onPick={() => undefined} tr={(t) => t} />
-        </ThemeProvider>,
-      );
-    });
-    const buttons = [...host.querySelectorAll('button')].map((button) => button.textContent);
-    expect(buttons).toEqual(['amor', 'vida', 'bonita', 'lado', 'bela', 'laranja', 'fim', 'sol']);
+    await show(word, loadFrequencies);
+    expect(buttons()).toEqual(['amor', 'vida', 'bonita', 'lado', 'bela', 'laranja', 'fim', 'sol']);
     expect(host.querySelector('[role="progressbar"]')).toBeNull();
     expect(loadFrequencies).not.toHaveBeenCalled();
+  });
+
+  it('ends the progress with the example words, then shows the suggestions when they come', async () => {
+    vi.useFakeTimers();
+    let deliver: (map: ReadonlyMap<string, number>) => void = () => undefined;
+    const frequencies = new Promise<ReadonlyMap<string, number>>((resolve) => {
+      deliver = resolve;
+    });
+    await show('amorr', () => frequencies);
+    expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(SUGGESTION_WAIT_MS));
+    expect(host.querySelector('[role="progressbar"]')).toBeNull();
+    expect(buttons()).toEqual(['amor', 'vida', 'bonita', 'lado', 'bela', 'laranja', 'fim', 'sol']);
+
+    deliver(new Map([['amor', 9], ['ardor', 1]]));
+    // The search pauses between slices of its candidates; let those pauses pass.
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(buttons()).toEqual(['amor']);
+    expect(host.querySelector('[role="progressbar"]')).toBeNull();
   });
 });
 

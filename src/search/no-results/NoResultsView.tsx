@@ -114,6 +114,9 @@ export async function loadSuggestions(
   return found.length > 0 ? found : exampleWordsOf(language);
 }
 
+/** How long the progress indicator waits for the suggestions before the example words stand in. */
+export const SUGGESTION_WAIT_MS = 1000;
+
 function NoResultsContent({
   word,
   language,
@@ -130,18 +133,27 @@ function NoResultsContent({
 
   useEffect(() => {
     let live = true;
+    // The first read of a large dictionary's frequencies takes seconds: past a short wait the example
+    // words stand in, and the suggestions take their place when they come.
+    const standIn = setTimeout(() => {
+      if (live)
+        setState((now) => (now.loading ? { loading: false, suggestions: exampleWordsOf(language) } : now));
+    }, SUGGESTION_WAIT_MS);
     loadSuggestions(word, language, isInstalled, loadFrequencies).then(
       (suggestions) => {
+        clearTimeout(standIn);
         if (live) setState({ loading: false, suggestions });
       },
       (error: unknown) => {
         // Without the frequencies the example words still give the user somewhere to go.
+        clearTimeout(standIn);
         onError?.(error);
         if (live) setState({ loading: false, suggestions: exampleWordsOf(language) });
       },
     );
     return () => {
       live = false;
+      clearTimeout(standIn);
     };
     // The view loads its suggestions once; a new word or language gets a new view (see the key below).
     // eslint-disable-next-line react-hooks/exhaustive-deps
