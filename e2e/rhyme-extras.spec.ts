@@ -1,10 +1,10 @@
 // The rhyme search's extras: the result filter, the word actions and selection, the report of a word
 // that does not exist, the spelling suggestions and the freestyle button.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { readTable, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
-const en = JSON.parse(readFileSync(new URL('../public/assets/locales/en.json', import.meta.url), 'utf8')) as Record<string, string>;
+const en = readTable('en');
 const enText = (key: string): string => en[key] ?? key;
 
 const VOWELS = 'aeiouáéíóúàèìòùâêîôûäöüãõyåøæı';
@@ -20,11 +20,6 @@ test.beforeEach(async ({ context }) => {
     }
   });
 });
-
-/** The first start installs the Portuguese dictionary from the app; offline lookups wait for that. */
-async function waitForDictionary(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('sonvek.Offline') ?? ''), { timeout: 30_000 }).toContain('Português');
-}
 
 async function search(page: Page, word: string): Promise<void> {
   await page.getByTestId('searchBarField').click();
