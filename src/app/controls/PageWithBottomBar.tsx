@@ -3,27 +3,14 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { blurOnBareTap } from './focus';
+import { pageFrameSx } from './page-frame';
 
 export const BOTTOM_BAR_HEIGHT = 60;
 
 export function PageWithBottomBar({ body, bottomBar }: { body: ReactNode; bottomBar: ReactNode }) {
   const theme = useTheme();
   return (
-    <Box
-      onPointerDown={blurOnBareTap}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: theme.sonvek.pageBackground,
-        color: theme.sonvek.text,
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-      }}
-    >
+    <Box onPointerDown={blurOnBareTap} sx={pageFrameSx(theme)}>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', WebkitOverflowScrolling: 'touch' }}>{body}</Box>
       <Box
         component="nav"

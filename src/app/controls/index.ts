@@ -24,3 +24,4 @@ export { useScreenSize } from './use-screen-size';
 export type { ScreenSize } from './use-screen-size';
 export { useLongPress, LONG_PRESS_MS } from './use-long-press';
 export { blurActiveElement, blurOnBareTap } from './focus';
+export { pageFrameSx } from './page-frame';

@@ -9,6 +9,7 @@ import { ChangeNotifier } from '../core/change-notifier';
 import { useNotifier } from '../core/use-notifier';
 import { currentLocaleStrings, tr, type LocaleStrings } from '../l10n/locale-strings';
 import { useHub } from '../root/hub-context';
+import { pageFrameSx } from '../controls';
 
 /** The language codes whose flag is another country's; any other code is its own country code. */
 const FLAG_COUNTRIES: ReadonlyMap<string, string> = new Map([
@@ -135,18 +136,7 @@ export function LanguageSelectionScreen({ onChosen }: { onChosen: (code: string)
     );
   };
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: theme.sonvek.pageBackground,
-        color: theme.sonvek.text,
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <Box sx={pageFrameSx(theme)}>
       <Box
         component="header"
         sx={{

@@ -5,7 +5,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { AppLogger } from '../../app';
-import { blurActiveElement } from '../../app/controls';
+import { blurActiveElement, pageFrameSx } from '../../app/controls';
 import { ScheduledTrigger } from './scheduled-trigger';
 import { SearchHintList } from './SearchHintList';
 import { useKeyboardInset } from './use-keyboard-inset';
@@ -75,12 +75,7 @@ export function SearchEntryPage(props: SearchEntryPageProps) {
       role="dialog"
       aria-label={hint}
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: theme.sonvek.pageBackground,
-        color: theme.sonvek.text,
+        ...pageFrameSx(theme),
         // The input stays just above the on-screen keyboard where the browser lays the page under it.
         pb: `${keyboard}px`,
       }}

@@ -6,7 +6,7 @@ import DownloadIcon from '@mui/icons-material/Download';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { tr, useHub, useHubState, useNotifier } from '../../app';
-import { blurOnBareTap } from '../../app/controls';
+import { blurOnBareTap, pageFrameSx } from '../../app/controls';
 // The flag alone, so the settings screens stay a chunk of their own.
 import { LanguageFlag } from '../../app/settings-screens/LanguageSelection';
 import { LanguageCodes, offlineLanguageRow, toggleLanguage } from '../../dictionary';
@@ -37,9 +37,20 @@ export function NoticeDownloadRow({ languageName }: { languageName: string }) {
       disabled={row.disabled || row.installed}
       onClick={() => {
         // A failed install is logged by the install itself; the user is told to check the connection.
-        toggleLanguage(row.name, hub, hub.logger).catch(() => hub.messages.showError(tr('Check the internet connection')));
+        toggleLanguage(row.name, hub, hub.logger).catch(() =>
+          hub.messages.showError(tr('Check the internet connection')),
+        );
       }}
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 60, px: '10px', borderRadius: '10px', bgcolor: alpha(theme.sonvek.accent, 0.1), textAlign: 'start' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        minHeight: 60,
+        px: '10px',
+        borderRadius: '10px',
+        bgcolor: alpha(theme.sonvek.accent, 0.1),
+        textAlign: 'start',
+      }}
     >
       <LanguageFlag name={row.name} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -67,11 +78,25 @@ export function OfflineDictionaryNotice() {
   const name = LanguageCodes.nameOfCode(hub.languageCode);
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '20px' }}>
-      <Card sx={{ width: '100%', maxWidth: 420, p: '18px', bgcolor: theme.sonvek.resultBox, display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <Card
+        sx={{
+          width: '100%',
+          maxWidth: 420,
+          p: '18px',
+          bgcolor: theme.sonvek.resultBox,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '14px',
+        }}
+      >
         <Typography sx={{ fontSize: 17, fontWeight: 500, textAlign: 'center', color: theme.sonvek.text }}>
           {tr('You need the offline dictionary to do multisyllabic rhymes')}
         </Typography>
-        {name === '' ? null : OfflineLanguageRow ? <OfflineLanguageRow languageName={name} /> : <NoticeDownloadRow languageName={name} />}
+        {name === '' ? null : OfflineLanguageRow ? (
+          <OfflineLanguageRow languageName={name} />
+        ) : (
+          <NoticeDownloadRow languageName={name} />
+        )}
       </Card>
     </Box>
   );
@@ -95,7 +120,11 @@ export function MultiSyllabicBody() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <SyllableTabs />
-      <MultiSyllabicProgressBar state={holder.searchState} total={holder.progressTotal} done={holder.progressDone} />
+      <MultiSyllabicProgressBar
+        state={holder.searchState}
+        total={holder.progressTotal}
+        done={holder.progressDone}
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {holder.currentSyllable !== 0 ? (
           <Box sx={{ height: '100%', overflowY: 'auto' }}>
@@ -137,20 +166,13 @@ export function MultiSyllabicScreen({ services }: { services?: MultiSyllabicServ
         aria-label={tr('Multisyllabic')}
         onClick={blurOnBareTap}
         sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: theme.sonvek.pageBackground,
-          color: theme.sonvek.text,
-          pt: 'env(safe-area-inset-top)',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-          pb: 'env(safe-area-inset-bottom)',
+          ...pageFrameSx(theme),
           '& .MuiDivider-root': { borderColor: alpha(theme.sonvek.text, 0.12) },
         }}
       >
-        <Box sx={{ flex: 1, minHeight: 0 }}>{installed ? <MultiSyllabicBody /> : <OfflineDictionaryNotice />}</Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          {installed ? <MultiSyllabicBody /> : <OfflineDictionaryNotice />}
+        </Box>
         <RhymeSearchBar onBack={onBack} />
       </Box>
     </MultiSyllabicHolderProvider>

@@ -5,6 +5,7 @@ import { useHub, useHubState } from '../../app';
 import { SwipeArea } from '../gestures/SwipeArea';
 import type { SwipeDirection } from '../gestures/swipe-gesture';
 import { StandardResultsBody } from '../results/StandardResultsBody';
+import { pageFrameSx } from '../../app/controls';
 import { searchSlots } from '../slots';
 import { RhymeSearchBar } from './RhymeSearchBar';
 import { SearchStartPage } from './SearchStartPage';
@@ -13,7 +14,10 @@ const BOTH_WAYS: ReadonlySet<SwipeDirection> = new Set(['toEnd', 'toStart']);
 const NEXT_ONLY: ReadonlySet<SwipeDirection> = new Set(['toStart']);
 
 /** Start to end steps back in the history; end to start asks for the next freestyle result. */
-export function onSearchSwipe(direction: SwipeDirection, hub: { notifyListeners(): void; goBack(): boolean; loadNext(): void }): void {
+export function onSearchSwipe(
+  direction: SwipeDirection,
+  hub: { notifyListeners(): void; goBack(): boolean; loadNext(): void },
+): void {
   hub.notifyListeners();
   if (direction === 'toEnd') hub.goBack();
   else hub.loadNext();
@@ -26,21 +30,7 @@ export function RhymeSearchScreen() {
   const allowed = hub.history.length > 0 ? BOTH_WAYS : NEXT_ONLY;
   const { FreestyleButton } = searchSlots();
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: theme.sonvek.pageBackground,
-        color: theme.sonvek.text,
-        pt: 'env(safe-area-inset-top)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <Box component="main" sx={pageFrameSx(theme)}>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3, zIndex: 2 }}>
         {hub.isSearching ? <LinearProgress aria-label="Searching" sx={{ height: 3 }} /> : null}
       </Box>
@@ -48,7 +38,14 @@ export function RhymeSearchScreen() {
         {hub.resultPage.data === null ? <SearchStartPage /> : <StandardResultsBody />}
       </SwipeArea>
       {FreestyleButton ? (
-        <Box sx={{ position: 'absolute', right: 16, bottom: 'calc(66px + env(safe-area-inset-bottom))', zIndex: 3 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 'calc(66px + env(safe-area-inset-bottom))',
+            zIndex: 3,
+          }}
+        >
           <FreestyleButton />
         </Box>
       ) : null}
