@@ -20,7 +20,7 @@ const workers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: `test-results/${runId}`,
   globalSetup: './e2e/support/global-setup.ts',
   workers,

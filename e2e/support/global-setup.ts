@@ -73,7 +73,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await rm(runDir, { recursive: true, force: true });
     throw error;
   }
-  // Workers start after this and inherit the environment, so the config and the specs read these.
+  // Workers start after this and inherit the environment, so the config and the journeys read these.
   process.env[E2E_ENV.baseUrl] = running.url;
   process.env[E2E_ENV.maintainerToken] = maintainerToken;
 

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { compareBinary } from './chart.ts';
 import { bestRanks, scoreWords, selectionOrder, type ScoredWord } from './frequency.ts';
 import { assembleWords, type PronouncedWord } from './assemble.ts';
-import { ATTRIBUTIONS, LANGUAGES, type LanguageSpec } from './languages.ts';
+import { ATTRIBUTIONS, LANGUAGES, type LanguageSetup } from './languages.ts';
 import type { WordSound } from './phonemes.ts';
 import { mapLines } from './processes.ts';
 import { readCmu, readEspeakLine, readTurkish } from './pronounce.ts';
@@ -64,39 +64,39 @@ export function archivePath(code: string): string {
 }
 
 /** The candidates of a language with their original spellings, checked by hunspell where the list is plain. */
-async function candidates(spec: LanguageSpec, ranks: ReadonlyMap<string, number>): Promise<Map<string, string>> {
-  const forms = letterForms(await sourceForms(spec.words, ROOT), spec.locale);
-  log(spec.code, `${forms.size} letter-only forms`);
-  if (spec.words.kind === 'list') {
-    const accepted = await hunspellAccepted(spec.hunspell, [...forms.values()]);
+async function candidates(lang: LanguageSetup, ranks: ReadonlyMap<string, number>): Promise<Map<string, string>> {
+  const forms = letterForms(await sourceForms(lang.words, ROOT), lang.locale);
+  log(lang.code, `${forms.size} letter-only forms`);
+  if (lang.words.kind === 'list') {
+    const accepted = await hunspellAccepted(lang.hunspell, [...forms.values()]);
     for (const [lower, form] of forms) if (!accepted.has(form)) forms.delete(lower);
-    log(spec.code, `${forms.size} accepted by hunspell`);
+    log(lang.code, `${forms.size} accepted by hunspell`);
   }
   // Ranked words the list lacks join when hunspell knows them (as written, or capitalised as nouns are).
   const extras = [...ranks.keys()].filter((w) => !forms.has(w)).sort(compareBinary);
-  const capital = (w: string): string => w.charAt(0).toLocaleUpperCase(spec.locale) + w.slice(1);
-  const plain = await hunspellAccepted(spec.hunspell, extras);
+  const capital = (w: string): string => w.charAt(0).toLocaleUpperCase(lang.locale) + w.slice(1);
+  const plain = await hunspellAccepted(lang.hunspell, extras);
   const capitalised = await hunspellAccepted(
-    spec.hunspell,
+    lang.hunspell,
     extras.filter((w) => !plain.has(w)).map(capital),
   );
   for (const w of extras) {
     if (plain.has(w)) forms.set(w, w);
     else if (capitalised.has(capital(w))) forms.set(w, capital(w));
   }
-  log(spec.code, `${forms.size} candidates with ranked additions`);
+  log(lang.code, `${forms.size} candidates with ranked additions`);
   return forms;
 }
 
 async function pronounce(
-  spec: LanguageSpec,
+  lang: LanguageSetup,
   words: readonly string[],
   cmu: ReadonlyMap<string, string> | null,
 ): Promise<Map<string, WordSound>> {
   const sounds = new Map<string, WordSound>();
   const rest: string[] = [];
   for (const word of words) {
-    if (spec.voice === null) {
+    if (lang.voice === null) {
       const sound = readTurkish(word);
       if (sound) sounds.set(word, sound);
       continue;
@@ -106,12 +106,12 @@ async function pronounce(
     if (sound) sounds.set(word, sound);
     else rest.push(word);
   }
-  if (spec.voice !== null && rest.length) {
-    log(spec.code, `espeak-ng for ${rest.length} words`);
-    const lines = await mapLines('espeak-ng', ['-q', '--ipa', '--sep=_', '-v', spec.voice], rest);
+  if (lang.voice !== null && rest.length) {
+    log(lang.code, `espeak-ng for ${rest.length} words`);
+    const lines = await mapLines('espeak-ng', ['-q', '--ipa', '--sep=_', '-v', lang.voice], rest);
     if (lines.length !== rest.length) throw new Error(`espeak-ng gave ${lines.length} lines for ${rest.length} words`);
     rest.forEach((word, i) => {
-      const sound = readEspeakLine(spec.code, lines[i]!);
+      const sound = readEspeakLine(lang.code, lines[i]!);
       if (sound) sounds.set(word, sound);
     });
   }
@@ -125,34 +125,34 @@ function topWordsOf(ranks: ReadonlyMap<string, number>): string[] {
     .map(([w]) => w);
 }
 
-export async function buildLanguage(spec: LanguageSpec): Promise<LanguageReport> {
+export async function buildLanguage(lang: LanguageSetup): Promise<LanguageReport> {
   const started = Date.now();
-  const lists = await frequencyLists(spec);
+  const lists = await frequencyLists(lang);
   const ranks = bestRanks(lists);
-  log(spec.code, `${ranks.size} ranked words in ${lists.length} lists`);
-  const forms = await candidates(spec, ranks);
+  log(lang.code, `${ranks.size} ranked words in ${lists.length} lists`);
+  const forms = await candidates(lang, ranks);
 
   const unranked = [...forms].filter(([w]) => !ranks.has(w)).map(([, form]) => form);
-  const stems = await hunspellStems(spec.hunspell, unranked, spec.locale);
+  const stems = await hunspellStems(lang.hunspell, unranked, lang.locale);
   const scored: ScoredWord[] = scoreWords([...forms.keys()].sort(compareBinary), ranks, stems).sort(selectionOrder);
 
   // A few more than needed are pronounced, for the words that get no pronunciation.
-  const wanted = scored.slice(0, Math.ceil(spec.maxWords * 1.03));
-  const cmu = spec.english ? await cmuDictionary() : null;
+  const wanted = scored.slice(0, Math.ceil(lang.maxWords * 1.03));
+  const cmu = lang.english ? await cmuDictionary() : null;
   const sounds = await pronounce(
-    spec,
+    lang,
     wanted.map((w) => w.word),
     cmu,
   );
   const kept: (PronouncedWord & { tier: ScoredWord['tier'] })[] = [];
   for (const w of wanted) {
     const sound = sounds.get(w.word);
-    if (sound && kept.length < spec.maxWords) kept.push({ word: w.word, results: w.results, sound, tier: w.tier });
+    if (sound && kept.length < lang.maxWords) kept.push({ word: w.word, results: w.results, sound, tier: w.tier });
   }
-  const words = assembleWords(spec.code, kept, { compounds: spec.compounds });
+  const words = assembleWords(lang.code, kept, { compounds: lang.compounds });
   const { bytes, summary } = dictionaryBytes(words);
-  const archive = zipDictionary(bytes, `${spec.code}.db`);
-  const target = archivePath(spec.code);
+  const archive = zipDictionary(bytes, `${lang.code}.db`);
+  const target = archivePath(lang.code);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, archive);
 
@@ -167,7 +167,7 @@ export async function buildLanguage(spec: LanguageSpec): Promise<LanguageReport>
       .slice(0, 5),
   );
   const report: LanguageReport = {
-    code: spec.code,
+    code: lang.code,
     words: words.length,
     ranked: kept.filter((k) => k.tier === 'ranked').length,
     stemRanked: kept.filter((k) => k.tier === 'stem').length,
@@ -180,9 +180,9 @@ export async function buildLanguage(spec: LanguageSpec): Promise<LanguageReport>
     problems,
   };
   mkdirSync(WORK_DIR, { recursive: true });
-  writeFileSync(join(WORK_DIR, `report-${spec.code}.json`), JSON.stringify(report, null, 2) + '\n');
+  writeFileSync(join(WORK_DIR, `report-${lang.code}.json`), JSON.stringify(report, null, 2) + '\n');
   log(
-    spec.code,
+    lang.code,
     `${words.length} words, ${(archive.length / 1e6).toFixed(2)} MB archive, ${problems.length} problems, ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );
   return report;
@@ -253,8 +253,8 @@ export function attributionText(): string {
 }
 
 function savedReports(): LanguageReport[] {
-  return LANGUAGES.flatMap((spec) => {
-    const file = join(WORK_DIR, `report-${spec.code}.json`);
+  return LANGUAGES.flatMap((lang) => {
+    const file = join(WORK_DIR, `report-${lang.code}.json`);
     return existsSync(file) ? [JSON.parse(readFileSync(file, 'utf8')) as LanguageReport] : [];
   });
 }
@@ -271,17 +271,17 @@ function writeReports(): void {
 /** Runs the validator over every archive that exists; true when all pass. */
 function validateAll(): boolean {
   let ok = true;
-  for (const spec of LANGUAGES) {
-    const file = archivePath(spec.code);
+  for (const lang of LANGUAGES) {
+    const file = archivePath(lang.code);
     if (!existsSync(file)) {
-      console.log(`[${spec.code}] no archive at ${relative(ROOT, file)}`);
+      console.log(`[${lang.code}] no archive at ${relative(ROOT, file)}`);
       continue;
     }
     const db = new Database(Buffer.from(firstEntry(readFileSync(file))));
     const problems = validateDictionary(db);
     const words = db.prepare('SELECT count(*) FROM word').pluck().get() as number;
     db.close();
-    console.log(`[${spec.code}] ${words} words: ${problems.length ? problems.join('; ') : 'valid'}`);
+    console.log(`[${lang.code}] ${words} words: ${problems.length ? problems.join('; ') : 'valid'}`);
     if (problems.length) ok = false;
   }
   return ok;
@@ -302,11 +302,11 @@ async function main(argv: readonly string[]): Promise<number> {
   }
   const chosen = codes.length ? LANGUAGES.filter((l) => codes.includes(l.code)) : LANGUAGES;
   let failed = false;
-  for (const spec of chosen) {
-    const report = await buildLanguage(spec);
+  for (const lang of chosen) {
+    const report = await buildLanguage(lang);
     if (report.problems.length) {
       failed = true;
-      console.error(`[${spec.code}] validator: ${report.problems.join('; ')}`);
+      console.error(`[${lang.code}] validator: ${report.problems.join('; ')}`);
     }
     writeReports();
   }

@@ -5,7 +5,7 @@ export type WordSource =
   | { kind: 'list'; files: readonly string[]; encoding: 'utf8' | 'latin1' }
   | { kind: 'hunspell'; aff: string; dic: string };
 
-export interface LanguageSpec {
+export interface LanguageSetup {
   code: string;
   /** The locale whose lower-casing applies (Turkish has its own dotted and dotless i). */
   locale: string;
@@ -29,7 +29,7 @@ export interface LanguageSpec {
 const DICT = '/usr/share/dict';
 const HUNSPELL = '/usr/share/hunspell';
 
-export const LANGUAGES: readonly LanguageSpec[] = [
+export const LANGUAGES: readonly LanguageSetup[] = [
   {
     code: 'pt',
     locale: 'pt-BR',

@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { HunspellReader } from 'hunspell-reader';
 import { compareBinary } from './chart.ts';
-import { DEBIAN_PACKAGES, type LanguageSpec, type WordSource } from './languages.ts';
+import { DEBIAN_PACKAGES, type LanguageSetup, type WordSource } from './languages.ts';
 import { collectLines } from './processes.ts';
 
 const require = createRequire(import.meta.url);
@@ -122,10 +122,10 @@ function subtlexList(): string[] {
 }
 
 /** The ranked lists of a language, each most frequent first. */
-export async function frequencyLists(spec: LanguageSpec): Promise<string[][]> {
-  const lists = [mostCommonList(spec.mostCommon, spec.locale)];
-  if (spec.zxcvbn) lists.push(await zxcvbnList(spec.zxcvbn, spec.locale));
-  if (spec.english) lists.push(subtlexList());
+export async function frequencyLists(lang: LanguageSetup): Promise<string[][]> {
+  const lists = [mostCommonList(lang.mostCommon, lang.locale)];
+  if (lang.zxcvbn) lists.push(await zxcvbnList(lang.zxcvbn, lang.locale));
+  if (lang.english) lists.push(subtlexList());
   return lists;
 }
 
