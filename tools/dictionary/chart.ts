@@ -1,20 +1,13 @@
 // The vowel chart's symbols as the builder needs them: every syllable sound must begin with one of them.
+// The rows are the app's own, so the built dictionaries and the app's chart can never disagree.
+
+import { STORED_VOWEL_ROWS } from '../../src/dictionary/language/index.ts';
 
 /** U+0303, the combining tilde that marks a nasal vowel. */
 export const TILDE = '\u0303';
 
-/** The six rows of the app's vowel chart, written exactly as the app stores them. */
-export const CHART_ROWS: readonly (readonly string[])[] = [
-  ['i' + TILDE, 'i', 'j', 'y', 'ɨ', 'ʉ', 'ɯ', 'w', 'u', 'u' + TILDE],
-  ['ɪ', 'ʏ', 'ʊ'],
-  ['e' + TILDE, 'e', 'ø', 'ɘ', 'ɵ', 'ɤ', 'o', 'õ'],
-  ['ɛ', TILDE + 'ɛ', 'ə', 'œ', 'ɜ', 'ɞ', 'ʌ', 'ɔ'],
-  ['æ', 'ɐ', 'ɐ' + TILDE],
-  ['a', 'ɶ', 'ä', 'ɑ', 'ɒ'],
-];
-
 /** Every character of the chart, the combining tilde included (the app counts it as a vowel too). */
-const INVENTORY = new Set([...CHART_ROWS.flat().join('')]);
+const INVENTORY = new Set([...STORED_VOWEL_ROWS.flat().join('')]);
 
 /** The vowel letters that may begin a sound: the chart's characters less the glides and the tilde. */
 const NUCLEUS_VOWELS = new Set([...INVENTORY].filter((c) => c !== TILDE && c !== 'j' && c !== 'w'));
