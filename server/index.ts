@@ -5,3 +5,4 @@ export { createStandIn, type StandIn, type StandInOptions } from './stand-in.ts'
 export { buildApp, ensureBuild, staleReason, type BuildOptions } from './build.ts';
 export { DEFAULT_LOCATIONS, PROJECT_ROOT, projectPath } from './paths.ts';
 export { LANGUAGE_CODES } from './tree-path.ts';
+export { startEmptyTestServer } from './test-server.ts';

@@ -52,3 +52,18 @@ export async function startTestServer(
   });
   return Object.assign(running, { errors });
 }
+
+/** A stand-in over its own fresh empty folders, for tests from elsewhere; `close` also deletes the folders. */
+export async function startEmptyTestServer(
+  options: TestServerOptions = {},
+): Promise<RunningServer & { errors: unknown[] }> {
+  const folders = await testFolders();
+  const running = await startTestServer(folders, options);
+  const stop = running.close;
+  return Object.assign(running, {
+    async close() {
+      await stop();
+      await folders.remove();
+    },
+  });
+}

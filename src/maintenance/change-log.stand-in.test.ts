@@ -1,10 +1,7 @@
 // The change log's paths and bodies as the local stand-in of the realtime database sees them, with the
 // access rules a real deployment sets.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_LOCATIONS, startServer, type RunningServer } from '../../server/index.ts';
+import { startEmptyTestServer } from '../../server/index.ts';
 import { createRestRealtimeDatabase } from '../platform/cloud/realtime.ts';
 import { createMemoryFileSystem } from '../platform/files/memory.ts';
 import { createFetchHttpClient } from '../platform/http/fetch-http.ts';
@@ -15,26 +12,14 @@ import { encodeKey } from './realtime-keys';
 import { MemoryReferenceData, recordingLogger } from './testing/fakes';
 
 const TOKEN = 'review-token';
-let server: RunningServer;
-let dataDir: string;
+let server: Awaited<ReturnType<typeof startEmptyTestServer>>;
 
 beforeAll(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), 'sonvek-change-log-'));
-  server = await startServer({
-    ...DEFAULT_LOCATIONS,
-    assetDir: join(dataDir, 'none'),
-    downloadsDir: join(dataDir, 'none'),
-    appDir: null,
-    dataDir,
-    maintainerToken: TOKEN,
-    port: 0,
-    host: '127.0.0.1',
-  });
+  server = await startEmptyTestServer({ maintainerToken: TOKEN });
 });
 
 afterAll(async () => {
   await server?.close();
-  await rm(dataDir, { recursive: true, force: true });
 });
 
 function rest(baseUrl: string, token: string | null = null): RealtimeDatabase {

@@ -1,8 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { DEFAULT_LOCATIONS, startServer, type RunningServer } from '../../../server/index.ts';
+import { startEmptyTestServer } from '../../../server/index.ts';
 import {
   createMemoryRealtimeDatabase,
   createRestRealtimeDatabase,
@@ -16,26 +13,14 @@ import type { HttpClient, HttpSendRequest } from '../types.ts';
 
 const TOKEN = 'maintainer secret/+?&';
 
-let server: RunningServer;
-let dataDir: string;
+let server: Awaited<ReturnType<typeof startEmptyTestServer>>;
 
 beforeAll(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), 'sonvek-realtime-'));
-  server = await startServer({
-    ...DEFAULT_LOCATIONS,
-    assetDir: join(dataDir, 'none'),
-    downloadsDir: join(dataDir, 'none'),
-    appDir: null,
-    dataDir,
-    maintainerToken: TOKEN,
-    port: 0,
-    host: '127.0.0.1',
-  });
+  server = await startEmptyTestServer({ maintainerToken: TOKEN });
 });
 
 afterAll(async () => {
   await server?.close();
-  await rm(dataDir, { recursive: true, force: true });
 });
 
 function client(token: string | null) {
