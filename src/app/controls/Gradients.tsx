@@ -37,7 +37,8 @@ export function GradientRoundButtonAlt({ children }: { children: ReactNode }) {
   return <GradientFace shadowColour={theme.sonvek.secondaryText || '#FFFFFF'}>{children}</GradientFace>;
 }
 
-export function GradientBar() {
+/** A thin bar fading from one colour to the primary one, as a section's rule. */
+function FadingBar({ from, strength, rounded = false }: { from: string; strength: number; rounded?: boolean }) {
   const theme = useTheme();
   return (
     <Box
@@ -45,23 +46,19 @@ export function GradientBar() {
       sx={{
         height: 3,
         width: '100%',
-        background: `linear-gradient(to bottom, ${alpha(theme.sonvek.text, 0.1)}, ${alpha(theme.sonvek.primary, 0.1)})`,
+        ...(rounded ? { borderRadius: '20px' } : {}),
+        background: `linear-gradient(to bottom, ${alpha(from, strength)}, ${alpha(theme.sonvek.primary, strength)})`,
       }}
     />
   );
 }
 
+export function GradientBar() {
+  const theme = useTheme();
+  return <FadingBar from={theme.sonvek.text} strength={0.1} />;
+}
+
 export function GradientBarRounded() {
   const theme = useTheme();
-  return (
-    <Box
-      role="presentation"
-      sx={{
-        height: 3,
-        width: '100%',
-        borderRadius: '20px',
-        background: `linear-gradient(to bottom, ${alpha(theme.sonvek.secondaryText || '#FFFFFF', 0.4)}, ${alpha(theme.sonvek.primary, 0.4)})`,
-      }}
-    />
-  );
+  return <FadingBar from={theme.sonvek.secondaryText || '#FFFFFF'} strength={0.4} rounded />;
 }
