@@ -10,22 +10,11 @@ import { HubProvider } from './hub-context';
 import { LocalizationScope } from './LocalizationScope';
 import { MessageHost } from './MessageHost';
 
-export const APP_TITLE = 'Sonvek';
-
 /** The centred progress ring shown while there is nothing else to show. */
 export function ProgressPlaceholder() {
   return (
     <Box sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress thickness={4} aria-label="Loading" />
-    </Box>
-  );
-}
-
-/** Stands in for the navigator shell until the screens exist. */
-function PlaceholderShell() {
-  return (
-    <Box component="main" sx={{ p: 3 }}>
-      <h1>{APP_TITLE}</h1>
     </Box>
   );
 }
@@ -46,10 +35,10 @@ export interface AppRootProps {
   /** Records a render error as non-fatal. */
   reportError: (error: unknown, stack: string | undefined) => void;
   /** The navigator shell (the route table with "/" and "settings"). */
-  Shell?: ComponentType;
+  Shell: ComponentType;
 }
 
-export function AppRoot({ hub, readAsset, reportError, Shell = PlaceholderShell }: AppRootProps) {
+export function AppRoot({ hub, readAsset, reportError, Shell }: AppRootProps) {
   useNotifier(hub);
   const settings = hub.settings;
   const languageCode = settings.languageCode;

@@ -65,7 +65,8 @@ export interface AppServices {
   logger?: AppLogger;
   /** The message bar and sheets; the dictionary engine reports through the same instance. */
   messages?: AppMessages;
-  Shell?: ComponentType;
+  /** The navigator shell the root shows once the settings have a language. */
+  Shell: ComponentType;
   askToRate?: () => void | Promise<void>;
   /** The store page the rate row opens; "" for none. */
   storeUrl?: string;
