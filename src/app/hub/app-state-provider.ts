@@ -1,4 +1,5 @@
 // The one state hub of the app: settings, search, history, selection, filter, sign-in and connectivity.
+import { createUrlLauncher } from '../../platform';
 import type { Connectivity, ConnectivityStatus, CrashReporter, Preferences, SignInClient, UrlLauncher } from '../../platform';
 import type { ResultPage, ResultPageHost } from '../../dictionary/result-page';
 import { ResultPageState } from '../../dictionary/result-page';
@@ -43,7 +44,7 @@ export interface HubServices {
   schedule?: (action: () => void) => void;
   /** Asks the user to rate the app (after a refilter); the built-in question when absent. */
   askToRate?: () => void | Promise<void>;
-  /** Opens the store page of the rate row. */
+  /** Opens outside links (the store page, the settings' links); the browser's when absent. */
   urlLauncher?: UrlLauncher;
   /** The store page of this platform; "" for none. */
   storeUrl?: string;
@@ -83,6 +84,10 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
   readonly rateApp: RateApp;
   readonly historyRepository: HistoryRepository;
   readonly referenceData: ReferenceDataRepository;
+  /** Opens outside links, for the rate row and the settings screens. */
+  readonly urlLauncher: UrlLauncher;
+  /** The store page of this platform; "" for none. */
+  readonly storeUrl: string;
   /** Resolves when the start-up sequence has finished (or failed and was reported). */
   readonly initialization: Promise<void>;
 
@@ -101,13 +106,15 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
     this.referenceData = services.referenceData;
     this.logger = services.logger ?? AppLogger.instance;
     this.schedule = services.schedule ?? ((action) => globalThis.setTimeout(action, 0));
+    this.urlLauncher = services.urlLauncher ?? createUrlLauncher();
+    this.storeUrl = services.storeUrl ?? '';
     this.historyRepository = new HistoryRepository(services.referenceData, this.logger);
     this.rateApp = new RateApp({
       preferences: services.preferences,
       messages: services.messages,
       logger: this.logger,
-      urlLauncher: services.urlLauncher,
-      storeUrl: services.storeUrl,
+      urlLauncher: this.urlLauncher,
+      storeUrl: this.storeUrl,
     });
     this.analytics = new AnalyticsService({
       sink: services.analyticsSink,

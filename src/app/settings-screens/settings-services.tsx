@@ -1,9 +1,10 @@
-// What the settings screens need from outside the hub: the contact and translation links, the store page,
-// the app's version and the URL launcher. The app's build settings fill them in; tests pass their own.
-import { createContext, useContext, type ReactNode } from 'react';
-import { APP_VERSION, canOpenUrl, createUrlLauncher, type UrlLauncher } from '../../platform';
+// What the settings screens need beside the hub's state: the contact and translation links, the store page,
+// the app's version and the URL launcher. The build settings and the hub fill them in; tests pass their own.
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { APP_VERSION, canOpenUrl, type UrlLauncher } from '../../platform';
 import { buildSettings } from '../build-settings';
-import { storeUrlFor } from '../services/rate-app';
+import type { AppStateProvider } from '../hub/app-state-provider';
+import { useHub } from '../root/hub-context';
 
 export interface SettingsScreenServices {
   /** The messaging conversation with the app's makers. */
@@ -27,25 +28,22 @@ export function isOfferedLink(url: string): boolean {
   return canOpenUrl(url);
 }
 
-function userAgent(): string {
-  return typeof navigator === 'undefined' ? '' : navigator.userAgent;
-}
-
-/** The services of the running app, read from the build settings. */
-export function appSettingsScreenServices(): SettingsScreenServices {
+/** The services of the running app: the links from the build settings, the launcher and store page of the hub. */
+export function appSettingsScreenServices(
+  hub: Pick<AppStateProvider, 'urlLauncher' | 'storeUrl'>,
+): SettingsScreenServices {
   const settings = buildSettings();
   return {
     feedbackUrl: settings.feedbackUrl,
     partnershipsUrl: settings.partnershipsUrl,
     translationProjectUrl: settings.translationProjectUrl,
-    storeUrl: storeUrlFor(userAgent(), { android: settings.androidStoreUrl, ios: settings.iosStoreUrl }),
+    storeUrl: hub.storeUrl,
     appVersion: async () => settings.appVersion || APP_VERSION,
-    urlLauncher: createUrlLauncher(),
+    urlLauncher: hub.urlLauncher,
   };
 }
 
 const ServicesContext = createContext<SettingsScreenServices | null>(null);
-let appServices: SettingsScreenServices | null = null;
 
 export function SettingsServicesProvider({
   services,
@@ -57,10 +55,10 @@ export function SettingsServicesProvider({
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
-/** The services given above, else those of the running app (made once). */
+/** The services given above, else those of the running app. */
 export function useSettingsServices(): SettingsScreenServices {
   const given = useContext(ServicesContext);
-  if (given !== null) return given;
-  appServices ??= appSettingsScreenServices();
-  return appServices;
+  const hub = useHub();
+  const own = useMemo(() => appSettingsScreenServices(hub), [hub]);
+  return given ?? own;
 }
