@@ -96,6 +96,13 @@ function compressedData(reader: Reader, entry: Entry): Uint8Array {
   return reader.bytes.subarray(start, start + entry.compressedSize);
 }
 
+/** An inflater's failure as a broken archive; the size checks' own errors pass as they are. */
+function asZipError(error: unknown): ZipError {
+  if (error instanceof ZipError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new ZipError(`The archive is broken: ${message}`, { cause: error });
+}
+
 /** Inflates into a buffer of the declared size (already checked against the cap); more output is refused. */
 function inflateExact(data: Uint8Array, expected: number): Uint8Array {
   const out = new Uint8Array(expected);
@@ -114,10 +121,7 @@ function inflateExact(data: Uint8Array, expected: number): Uint8Array {
       if (ended) break;
     }
   } catch (error) {
-    if (error instanceof ZipError) throw error;
-    throw new ZipError(`The archive is broken: ${error instanceof Error ? error.message : String(error)}`, {
-      cause: error,
-    });
+    throw asZipError(error);
   }
   if (!ended || length !== expected)
     throw new ZipError('The archive is broken: the entry is shorter than it says');
@@ -194,10 +198,7 @@ async function inflateNative(data: Uint8Array, expected: number): Promise<Uint8A
       length += value.length;
     }
   } catch (error) {
-    if (error instanceof ZipError) throw error;
-    throw new ZipError(`The archive is broken: ${error instanceof Error ? error.message : String(error)}`, {
-      cause: error,
-    });
+    throw asZipError(error);
   }
   if (length !== expected) throw new ZipError('The archive is broken: the entry is shorter than it says');
   return out;
