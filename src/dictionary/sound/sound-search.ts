@@ -42,6 +42,8 @@ export interface SoundSearchResult {
 export interface SoundSearchRun {
   connection: SqliteConnection;
   readonly timeouts: SoundQueryTimeoutError[];
+  /** The language's removed words, read once for all the statements of the search. */
+  readonly removed: ReadonlySet<string>;
 }
 
 export interface SoundSearchDeps {
@@ -82,7 +84,8 @@ export class SoundSearch {
     const started = this.now();
     this.deps.logger.debug('Get database session for syllables ' + formatPositions(query.positions));
     const code = query.language;
-    const run: SoundSearchRun = { connection: await this.deps.dictionaries.openDictionary(code), timeouts: [] };
+    const connection = await this.deps.dictionaries.openDictionary(code);
+    const run: SoundSearchRun = { connection, timeouts: [], removed: await this.deps.removedWords.loadRemovedWords(code) };
     const working = query.reversed();
     const entries = await this.querySoundResults(working, sameSyllableCount, run);
     await this.appendRelaxedResults(entries, working, run);
@@ -109,7 +112,6 @@ export class SoundSearch {
       run.connection = await this.deps.dictionaries.reopenDictionary(code);
       rows = [];
     }
-    const removed = await this.deps.removedWords.loadRemovedWords(code);
     const entries: string[] = [];
     if (rows.length === 0) return entries;
     entries.push(describePositions(query.positions));
@@ -126,7 +128,7 @@ export class SoundSearch {
       }
       if (count !== previousCount) entries.push(this.sectionTitle(count));
       previousCount = count;
-      if (!removed.has(word)) entries.push(word);
+      if (!run.removed.has(word)) entries.push(word);
     }
     return entries;
   }
