@@ -2,6 +2,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useScreenSize } from '../../app/controls';
+import { resultEntryKind } from '../filter/pattern-language';
 import { chunk, gridColumns, padEntryList, plainSections } from './result-sections';
 import { WordCell } from './WordCell';
 
@@ -42,16 +43,18 @@ export function PresentationGrid({ entries, presentation }: { entries: readonly 
         <Box key={r} role="listitem" sx={{ display: 'flex' }}>
           {row.map((entry, i) => {
             const key = `${i}:${entry}`;
-            if (entry === '' || entry.startsWith('[')) return <Box key={key} sx={{ width: cellWidth, flex: 'none' }} />;
-            if (entry === '--@--') {
+            const kind = resultEntryKind(entry);
+            if (kind === 'empty' || kind === 'description') return <Box key={key} sx={{ width: cellWidth, flex: 'none' }} />;
+            // A set marker is a divider across its row, never a word that could be tapped or selected.
+            if (kind === 'marker') {
               return (
-                <Box key={key} sx={{ flex: 1, display: 'flex', alignItems: 'center', py: '8px' }}>
+                <Box key={key} data-marker={entry} sx={{ flex: 1, display: 'flex', alignItems: 'center', py: '8px' }}>
                   <Divider sx={{ width: '100%', borderColor: alpha(theme.sonvek.text, 0.5) }} />
                 </Box>
               );
             }
             return (
-              <Box key={key} sx={{ p: '3px', flex: entry.startsWith('>') ? 1 : 'none' }}>
+              <Box key={key} sx={{ p: '3px', flex: kind === 'title' ? 1 : 'none' }}>
                 <WordCell text={entry} origin="WORD_RESULTS" width={cellWidth - 5 - 6} height={30} fontSize={16} />
               </Box>
             );

@@ -66,6 +66,10 @@ describe('result entry lists', () => {
     expect(entries).toEqual(['>One', 'a', 'b', '>Two', 'c']);
   });
 
+  it('puts each set marker alone on its row', () => {
+    expect(padEntryList(['a', '--/--', 'b', '--@--'], 3)).toEqual(['a', '', '', '--/--', '', '', 'b', '', '', '--@--', '', '']);
+  });
+
   it('splits a plain list into its titled sections', () => {
     expect(plainSections(['>One', 'a', 'b', '>Two', 'c'])).toEqual([
       { title: 'One', words: ['a', 'b'] },

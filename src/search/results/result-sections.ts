@@ -1,4 +1,5 @@
 // Cuts a result page into list items: a header per section and word groups of N words.
+import { resultEntryKind } from '../filter/pattern-language';
 
 export const INTRO_SECTION = 'Intro';
 
@@ -113,14 +114,15 @@ export function jumpIndex(sections: ResultSections, key: string, rowCount: numbe
 }
 
 /**
- * Pads a result entry list so that every section title (">...") and every "--@--" starts a row and fills
- * it alone. The caller's list is left unchanged.
+ * Pads a result entry list so that every section title (">...") and every set marker ("--/--", "--@--")
+ * starts a row and fills it alone. The caller's list is left unchanged.
  */
 export function padEntryList(entries: readonly string[], columns: number): string[] {
   const padded: string[] = [];
   const c = Math.max(1, columns);
   for (const entry of entries) {
-    if (entry.startsWith('>') || entry === '--@--') {
+    const kind = resultEntryKind(entry);
+    if (kind === 'title' || kind === 'marker') {
       const position = padded.length % c;
       if (position !== 0) for (let i = position; i < c; i += 1) padded.push('');
       padded.push(entry);
