@@ -6,6 +6,7 @@ import { ResultPageState } from '../../dictionary/result-page';
 import type { SearchType } from '../../search';
 import { BroadcastStream, ChangeNotifier } from '../core/change-notifier';
 import { AppLogger } from '../core/app-logger';
+import { nextTick } from '../core/debouncer';
 import { tr } from '../l10n/locale-strings';
 import { AppSettings } from '../settings/app-settings';
 import { DEFAULT_LANGUAGE, Modes, SettingNames } from '../settings/settings-catalogue';
@@ -105,7 +106,7 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
     this.messages = services.messages;
     this.referenceData = services.referenceData;
     this.logger = services.logger ?? AppLogger.instance;
-    this.schedule = services.schedule ?? ((action) => globalThis.setTimeout(action, 0));
+    this.schedule = services.schedule ?? nextTick;
     this.urlLauncher = services.urlLauncher ?? createUrlLauncher();
     this.storeUrl = services.storeUrl ?? '';
     this.historyRepository = new HistoryRepository(services.referenceData, this.logger);
