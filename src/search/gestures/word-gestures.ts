@@ -6,15 +6,7 @@ export const DOUBLE_TAP_MS = 250;
 /** A finger that travels further than this is scrolling or swiping, not tapping. */
 export const TAP_SLOP = 10;
 
-export interface TimerPort {
-  setTimeout(action: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const globalTimers: TimerPort = {
-  setTimeout: (action, ms) => globalThis.setTimeout(action, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+type TimerHandle = ReturnType<typeof setTimeout>;
 
 export interface WordGestureActions {
   onTap: () => void;
@@ -33,14 +25,12 @@ export interface PointerLike {
  * `dispose` stops both, so nothing fires after the cell is gone.
  */
 export class WordGestureRecogniser {
-  private pressTimer: unknown = null;
-  private tapTimer: unknown = null;
+  private pressTimer: TimerHandle | null = null;
+  private tapTimer: TimerHandle | null = null;
   private origin: { x: number; y: number } | null = null;
   private longPressed = false;
 
   private actions: WordGestureActions = { onTap: () => undefined, onToggle: () => undefined };
-
-  constructor(private readonly timers: TimerPort = globalTimers) {}
 
   /** The cell's current callbacks; a gesture always reaches the newest ones. */
   setActions(actions: WordGestureActions): void {
@@ -52,7 +42,7 @@ export class WordGestureRecogniser {
     this.clearPress();
     this.origin = { x: event.clientX, y: event.clientY };
     this.longPressed = false;
-    this.pressTimer = this.timers.setTimeout(() => {
+    this.pressTimer = setTimeout(() => {
       this.pressTimer = null;
       this.origin = null;
       this.longPressed = true;
@@ -79,7 +69,7 @@ export class WordGestureRecogniser {
       this.actions.onToggle();
       return;
     }
-    this.tapTimer = this.timers.setTimeout(() => {
+    this.tapTimer = setTimeout(() => {
       this.tapTimer = null;
       this.actions.onTap();
     }, DOUBLE_TAP_MS);
@@ -97,12 +87,12 @@ export class WordGestureRecogniser {
   }
 
   private clearPress(): void {
-    if (this.pressTimer !== null) this.timers.clearTimeout(this.pressTimer);
+    if (this.pressTimer !== null) clearTimeout(this.pressTimer);
     this.pressTimer = null;
   }
 
   private clearTap(): void {
-    if (this.tapTimer !== null) this.timers.clearTimeout(this.tapTimer);
+    if (this.tapTimer !== null) clearTimeout(this.tapTimer);
     this.tapTimer = null;
   }
 }
