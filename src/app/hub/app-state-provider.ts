@@ -5,6 +5,7 @@ import type { ResultPage, ResultPageHost } from '../../dictionary/result-page';
 import { ResultPageState } from '../../dictionary/result-page';
 import type { SearchType } from '../../search';
 import { BroadcastStream, ChangeNotifier } from '../core/change-notifier';
+import { blurActiveElement } from '../controls';
 import { AppLogger } from '../core/app-logger';
 import { nextTick } from '../core/debouncer';
 import { tr } from '../l10n/locale-strings';
@@ -49,12 +50,6 @@ export interface HubServices {
   urlLauncher?: UrlLauncher;
   /** The store page of this platform; "" for none. */
   storeUrl?: string;
-}
-
-function defaultBlur(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 function isTimeout(error: unknown): boolean {
@@ -301,7 +296,7 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
     );
     const mode = this.settingValue(SettingNames.mode);
     if ((mode === Modes.standard || mode === Modes.freestyle) && this.filterCursor < 0) {
-      this.schedule(() => (this.services.blurFocus ?? defaultBlur)());
+      this.schedule(() => (this.services.blurFocus ?? blurActiveElement)());
     }
   }
 

@@ -1,6 +1,7 @@
 // The root of the screen tree: offers the one hub, and rebuilds the app shell at each of its notifications.
 import { Box, CircularProgress } from '@mui/material';
-import type { ComponentType, MouseEvent } from 'react';
+import type { ComponentType } from 'react';
+import { blurOnBareTap } from '../controls';
 import { useNotifier } from '../core/use-notifier';
 import type { AppStateProvider } from '../hub/app-state-provider';
 import { LOCALE_ASSET_FOLDER, LOCALE_CODES, INTERFACE_LANGUAGE_KEY, type AssetTextReader } from '../l10n/locale-strings';
@@ -17,16 +18,6 @@ export function ProgressPlaceholder() {
       <CircularProgress thickness={4} aria-label="Loading" />
     </Box>
   );
-}
-
-const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [role="tab"], [contenteditable="true"]';
-
-/** A tap that no control takes closes the on-screen keyboard. */
-function blurOnEmptyTap(event: MouseEvent<HTMLDivElement>): void {
-  const target = event.target instanceof Element ? event.target : null;
-  if (target?.closest(INTERACTIVE)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
 export interface AppRootProps {
@@ -57,7 +48,7 @@ export function AppRoot({ hub, readAsset, reportError, Shell }: AppRootProps) {
             assetFolder={LOCALE_ASSET_FOLDER}
             refresh={() => hub.notifyListeners()}
           >
-            <Box onClick={blurOnEmptyTap} sx={{ minHeight: '100dvh' }}>
+            <Box onClick={blurOnBareTap} sx={{ minHeight: '100dvh' }}>
               <AppErrorBoundary onError={reportError}>
                 <Shell />
               </AppErrorBoundary>
