@@ -134,6 +134,7 @@ describe('error kinds', () => {
     `);
     await placeDictionary(kit, 'pt', image);
     await expect(kit.engine.terminationQueries.terminationOfWord('pt', 'termination', 'mão')).rejects.toBeInstanceOf(DictionaryCorruptError);
+    await expect(kit.engine.terminationQueries.sectionsOfWord('pt', 'mão', 'termination', 'Alpha')).rejects.toBeInstanceOf(DictionaryCorruptError);
   });
 
   it.each([

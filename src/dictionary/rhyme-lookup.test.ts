@@ -105,6 +105,19 @@ describe('termination queries', () => {
     expect(await queries.sectionsOfTermination('pt', 9999, 'termination', sorting)).toEqual([]);
   });
 
+  it.each(['Syllables', 'Common', 'Alpha'])('finds the sections of a word in one statement as the two steps do, sorted by %s', async (sorting) => {
+    const queries = kit.engine.terminationQueries;
+    for (const column of ['termination', 'termination_group']) {
+      for (const { word } of PORTUGUESE_WORDS) {
+        const id = await queries.terminationOfWord('pt', column, word);
+        const expected = id === null ? [] : await queries.sectionsOfTermination('pt', id, column, sorting);
+        expect(await queries.sectionsOfWord('pt', word, column, sorting)).toEqual(expected);
+      }
+    }
+    expect(await queries.sectionsOfWord('pt', 'xyzzy', 'termination', sorting)).toEqual([]);
+    await expect(queries.sectionsOfWord('pt', 'mão', 'word; drop table word', sorting)).rejects.toBeInstanceOf(RangeError);
+  });
+
   it.each([
     ['mão pão', 'equal'],
     ['mão mão', 'empty'],

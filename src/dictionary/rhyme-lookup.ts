@@ -19,9 +19,9 @@ export class OfflineRhymeLookup {
   /** The rhymes of a word; null when the word is not in the dictionary or has no termination. */
   async getWordsThatRhyme(host: DictionaryHost, word: string): Promise<ResultPage | null> {
     const column = terminationColumn(host.settings.searchTypeState.currentSearchType);
-    const id = await this.queries.terminationOfWord(host.settings.language, column, word);
-    if (id === null) return null;
-    return this.getWordsOfTermination(id, column, host);
+    const sorting = host.settings.value('Sorting');
+    const sections = await this.queries.sectionsOfWord(host.settings.language, word, column, sorting);
+    return groupSections(sections, sorting, this.tr);
   }
 
   /** The page of one termination value in the column. */

@@ -2,6 +2,7 @@
 // terminations of a phrase.
 
 import type { SearchType } from '../search/search-type';
+import type { SqlRow } from '../platform';
 import type { DictionaryDatabase } from './dictionary-database';
 import { DictionaryCorruptError } from './errors';
 import type { TerminationRow, TerminationSection } from './result-page';
@@ -26,12 +27,21 @@ const SORTED_QUERIES: Readonly<Record<string, { columns: string; order: string }
  * come in the inner order; the pages of common endings hold thousands of words, and carrying each as a
  * row of its own out of the engine costs far more than the join.
  */
-function joinedQuery(column: TerminationColumn, sorting: string): string {
+function joinedQuery(column: TerminationColumn, sorting: string, value = '?', extra = ''): string {
   if (sorting === 'Syllables') {
-    return `select syllables, group_concat(word, ', ') as words from (select syllables, word from word where ${column} = ? order by syllables, word) group by syllables`;
+    return `select ${extra}syllables, group_concat(word, ', ') as words from (select syllables, word from word where ${column} = ${value} order by syllables, word) group by syllables`;
   }
   const order = (SORTED_QUERIES[sorting] ?? SORTED_QUERIES.Alpha!).order;
-  return `select group_concat(word, ', ') as words from (select word from word where ${column} = ? order by ${order})`;
+  return `select ${extra}group_concat(word, ', ') as words from (select word from word where ${column} = ${value} order by ${order})`;
+}
+
+/**
+ * The joined words of the termination of a word, found in the same statement: the word's value is read
+ * once and comes back as `t` on each row, so that a damaged value is still noticed.
+ */
+function joinedQueryOfWord(column: TerminationColumn, sorting: string): string {
+  const chosen = '(select t from chosen)';
+  return `with chosen(t) as (select ${column} from word where word = ? limit 1) ${joinedQuery(column, sorting, chosen, `${chosen} as t, `)}`;
 }
 
 function checkColumn(column: string): TerminationColumn {
@@ -44,6 +54,17 @@ function integerValue(code: string, value: unknown, what: string): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'bigint') return Number(value);
   throw new DictionaryCorruptError(code, `${what} is not an integer: ${String(value)}`);
+}
+
+/** The sections of the rows of a joined query; a row without words (no word has the value) gives none. */
+function sectionsOfRows(code: string, rows: readonly SqlRow[]): TerminationSection[] {
+  const sections: TerminationSection[] = [];
+  for (const row of rows) {
+    if (row.words === null || row.words === undefined) continue;
+    const words = String(row.words);
+    sections.push(row.syllables === undefined ? { words } : { words, syllables: integerValue(code, row.syllables, 'syllables') });
+  }
+  return sections;
 }
 
 export class TerminationQueries {
@@ -90,13 +111,19 @@ export class TerminationQueries {
    */
   async sectionsOfTermination(code: string, terminationId: number, column: string, sorting: string): Promise<TerminationSection[]> {
     const rows = await this.database.query(code, joinedQuery(checkColumn(column), sorting), [terminationId]);
-    const sections: TerminationSection[] = [];
-    for (const row of rows) {
-      if (row.words === null || row.words === undefined) continue;
-      const words = String(row.words);
-      sections.push(row.syllables === undefined ? { words } : { words, syllables: integerValue(code, row.syllables, 'syllables') });
-    }
-    return sections;
+    return sectionsOfRows(code, rows);
+  }
+
+  /**
+   * The sections of the termination the word's first row holds in the column, in one statement; no
+   * sections when the word is unknown or has no value there.
+   */
+  async sectionsOfWord(code: string, word: string, column: string, sorting: string): Promise<TerminationSection[]> {
+    const checked = checkColumn(column);
+    const rows = await this.database.query(code, joinedQueryOfWord(checked, sorting), [word]);
+    const value = rows[0]?.t;
+    if (value !== undefined && value !== null) integerValue(code, value, checked);
+    return sectionsOfRows(code, rows);
   }
 
   /** The words of one value of `termination`, most frequent first. */
