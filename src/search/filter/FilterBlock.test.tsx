@@ -18,27 +18,34 @@ class ManualDebouncer implements FilterDebouncer {
   }
 }
 
+type BlockProps = Parameters<typeof FilterBlock>[0];
+
+/** The block's props with stand-ins for every callback; a test overrides what it looks at. */
+function blockProps(overrides: Partial<BlockProps> = {}): BlockProps {
+  return {
+    filterText: '',
+    filterCursor: -1,
+    queryText: 'amor',
+    onChange: vi.fn(),
+    onCursorChange: vi.fn(),
+    onClose: vi.fn(),
+    createDebouncer: () => new ManualDebouncer(),
+    openUrl: vi.fn(),
+    regexHelpUrl: 'https://en.wikipedia.org/wiki/Regular_expression',
+    ...overrides,
+  };
+}
+
 function setup(filterText = '', filterCursor = -1) {
   const debouncer = new ManualDebouncer();
   const onChange = vi.fn();
   const onCursorChange = vi.fn();
   const onClose = vi.fn();
+  const openUrl = vi.fn();
   const createDebouncer = vi.fn(() => debouncer);
-  const view = render(
-    <FilterBlock
-      filterText={filterText}
-      filterCursor={filterCursor}
-      queryText="amor"
-      onChange={onChange}
-      onCursorChange={onCursorChange}
-      onClose={onClose}
-      createDebouncer={createDebouncer}
-      openUrl={vi.fn()}
-      regexHelpUrl="https://en.wikipedia.org/wiki/Regular_expression"
-    />,
-  );
+  const view = render(<FilterBlock {...blockProps({ filterText, filterCursor, onChange, onCursorChange, onClose, createDebouncer, openUrl })} />);
   const input = screen.getByRole('textbox', { name: 'Filter results' }) as HTMLInputElement;
-  return { debouncer, onChange, onCursorChange, onClose, createDebouncer, input, view };
+  return { debouncer, onChange, onCursorChange, onClose, createDebouncer, openUrl, input, view };
 }
 
 afterEach(cleanup);
@@ -100,37 +107,12 @@ describe('FilterBlock', () => {
 
   it('follows a new filter text in force', () => {
     const { view, input } = setup('ca', -1);
-    view.rerender(
-      <FilterBlock
-        filterText="^b"
-        filterCursor={-1}
-        queryText="amor"
-        onChange={vi.fn()}
-        onCursorChange={vi.fn()}
-        onClose={vi.fn()}
-        createDebouncer={() => new ManualDebouncer()}
-        openUrl={vi.fn()}
-        regexHelpUrl="https://x.test"
-      />,
-    );
+    view.rerender(<FilterBlock {...blockProps({ filterText: '^b' })} />);
     expect(input.value).toBe('^b');
   });
 
   it('opens the help sheet, whose button opens the article on regular expressions', () => {
-    const openUrl = vi.fn();
-    render(
-      <FilterBlock
-        filterText=""
-        filterCursor={-1}
-        queryText="amor"
-        onChange={vi.fn()}
-        onCursorChange={vi.fn()}
-        onClose={vi.fn()}
-        createDebouncer={() => new ManualDebouncer()}
-        openUrl={openUrl}
-        regexHelpUrl="https://en.wikipedia.org/wiki/Regular_expression"
-      />,
-    );
+    const { openUrl } = setup();
     fireEvent.click(screen.getByRole('button', { name: 'Filter help' }));
     expect(screen.getByRole('table', { name: 'Filter help' })).toBeTruthy();
     expect(screen.getAllByRole('row')).toHaveLength(9);

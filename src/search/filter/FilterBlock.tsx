@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type Rea
 import { FilterHelpButton } from './FilterHelp';
 import { insertPatternKey, PATTERN_KEYS } from './pattern-keys';
 import { isValidFilterPattern, vowelSkeleton } from './pattern-language';
+import type { FilterBlockSlotProps } from '../slots';
 import { accentOf, identityTr, type DebugLogger, type Translate } from './ui-support';
 
 /** The 300 ms change-counter delay of the field; the hub's `Debouncer` has this shape. */
@@ -19,22 +20,8 @@ export const FILTER_DELAY_MS = 300;
 /** How long the key row stays after the field lost the focus. */
 export const KEY_ROW_FOLD_DELAY_MS = 300;
 
-export interface FilterBlockProps {
-  /** The filter text in force (`FilterState.filterText`). */
-  filterText: string;
-  /** The field's cursor in `FilterState`, -1 while the filter is closed. */
-  filterCursor: number;
-  /** The searched word, whose vowel skeleton the skeleton button fills in. */
-  queryText: string;
-  /**
-   * A new filter text and cursor: the results header lower-cases it, stores it with `setFilter` and
-   * notifies the hub.
-   */
-  onChange: (text: string, cursor: number) => void;
-  /** Copies the field's cursor into `FilterState` (no notification). */
-  onCursorChange: (cursor: number) => void;
-  /** The field lost the focus: `closeFilter`. */
-  onClose: () => void;
+/** The slot's props, and what the block needs beside them. */
+export interface FilterBlockProps extends FilterBlockSlotProps {
   /** Makes the field's delay, as a rule `(ms) => new Debouncer(ms)` of the app core. */
   createDebouncer: (ms: number) => FilterDebouncer;
   openUrl: (url: string) => void;
