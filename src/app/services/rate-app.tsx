@@ -6,6 +6,7 @@ import { RoundedButton } from '../controls';
 import type { AppLogger } from '../core/app-logger';
 import { tr } from '../l10n/locale-strings';
 import type { AppMessages } from './app-messages';
+import { openLinkOrLog } from './open-link';
 
 export const ASK_RATE_KEY = 'ask_rate';
 
@@ -40,15 +41,7 @@ export class RateApp {
 
   /** Opens the store page when it can; a page that cannot be opened is only logged. */
   async openStorePage(): Promise<void> {
-    const url = this.options.storeUrl ?? '';
-    const launcher = this.options.urlLauncher;
-    try {
-      if (launcher !== undefined && launcher.canOpen(url) && (await launcher.open(url))) return;
-    } catch (error) {
-      this.options.logger.error(`Error opening ${url}`, error);
-      return;
-    }
-    this.options.logger.debug(`Error opening ${url}`);
+    await openLinkOrLog(this.options.urlLauncher, this.options.storeUrl ?? '', this.options.logger);
   }
 }
 

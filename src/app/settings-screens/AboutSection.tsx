@@ -19,6 +19,7 @@ import type { AppLogger } from '../core/app-logger';
 import { tr } from '../l10n/locale-strings';
 import { useHub } from '../root/hub-context';
 import { RateAppPrompt } from '../root/RateAppPrompt';
+import { openLinkOrLog } from '../services/open-link';
 import { PinchZoom } from './pinch-zoom';
 import { ABOUT_SECTION_ID } from './settings-model';
 import { isOfferedLink, useSettingsServices, type SettingsScreenServices } from './settings-services';
@@ -32,13 +33,7 @@ export async function openContactLink(
   services: Pick<SettingsScreenServices, 'urlLauncher'>,
   logger: AppLogger,
 ): Promise<void> {
-  try {
-    if (services.urlLauncher.canOpen(link) && (await services.urlLauncher.open(link))) return;
-  } catch (error) {
-    logger.error(`Error opening ${link}`, error);
-    return;
-  }
-  logger.debug(`Error opening ${link}`);
+  await openLinkOrLog(services.urlLauncher, link, logger);
 }
 
 export interface ContactCardProps {
