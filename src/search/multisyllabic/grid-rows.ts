@@ -1,8 +1,10 @@
 // The rows of the multisyllabic word grid: words side by side, a long word over as many cells as it needs,
 // and the section titles and set markers on rows of their own.
 
-export const OPTIONAL_MARKER = '--/--';
-export const VOWELS_MARKER = '--@--';
+import { resultEntryKind, SECTION_MARKER_OPTIONAL, SECTION_MARKER_VOWELS } from '../filter/pattern-language';
+
+export const OPTIONAL_MARKER = SECTION_MARKER_OPTIONAL;
+export const VOWELS_MARKER = SECTION_MARKER_VOWELS;
 
 export interface GridCell {
   readonly text: string;
@@ -12,7 +14,8 @@ export interface GridCell {
 
 /** Whether the entry takes a whole row: a section title or a set marker. */
 export function isRowEntry(entry: string): boolean {
-  return entry.startsWith('>') || entry === OPTIONAL_MARKER || entry === VOWELS_MARKER;
+  const kind = resultEntryKind(entry);
+  return kind === 'title' || kind === 'marker';
 }
 
 /**
@@ -30,7 +33,7 @@ export function gridRows(entries: readonly string[], columns: number, spanOf: (w
     used = 0;
   };
   for (const entry of entries) {
-    if (entry.startsWith('[')) continue;
+    if (resultEntryKind(entry) === 'description') continue;
     if (isRowEntry(entry)) {
       flush();
       rows.push([{ text: entry, span: c }]);
