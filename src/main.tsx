@@ -8,7 +8,7 @@ import { storeUrlFor } from './app/services/rate-app';
 import { buildSettings } from './app/build-settings';
 import { wireDictionaryEngine } from './app/root/dictionary-wiring';
 import { startApp } from './app/root/start-app';
-import { ProgressPlaceholder } from './app/root/AppRoot';
+import { ProgressPlaceholder } from './app/root/ProgressPlaceholder';
 import { SonvekNavigator } from './app/navigator';
 import { registerDictionaryRefreshCheck } from './app/settings-screens/refresh-check';
 import { SonvekThemeProvider, themeOfLayout } from './app/theme';

@@ -1,5 +1,5 @@
 // The root of the screen tree: offers the one hub, and rebuilds the app shell at each of its notifications.
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ComponentType } from 'react';
 import { blurOnBareTap } from '../controls';
 import { useNotifier } from '../core/use-notifier';
@@ -10,15 +10,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { HubProvider } from './hub-context';
 import { LocalizationScope } from './LocalizationScope';
 import { MessageHost } from './MessageHost';
-
-/** The centred progress ring shown while there is nothing else to show. */
-export function ProgressPlaceholder() {
-  return (
-    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress thickness={4} aria-label="Loading" />
-    </Box>
-  );
-}
+import { ProgressPlaceholder } from './ProgressPlaceholder';
 
 export interface AppRootProps {
   hub: AppStateProvider;

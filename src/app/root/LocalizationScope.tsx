@@ -1,9 +1,9 @@
 // Creates the text table once below the shell, publishes it as the translator at every build, and
 // rebuilds when the table changes; the progress ring stands in until the first table has loaded.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
 import { useNotifier } from '../core/use-notifier';
 import { LocaleStrings, publishTranslator, type AssetTextReader } from '../l10n/locale-strings';
+import { ProgressPlaceholder } from './ProgressPlaceholder';
 
 export interface LocalizationScopeProps {
   defaultLanguage: string;
@@ -38,12 +38,6 @@ export function LocalizationScope(props: LocalizationScopeProps) {
   // Publishing during the build lets every part below translate with this table in the same pass.
   publishTranslator(strings, { refresh });
   // Until the first table is in, the progress ring shows instead of a flash of untranslated texts.
-  if (!loaded) {
-    return (
-      <Box sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress thickness={4} aria-label="Loading" />
-      </Box>
-    );
-  }
+  if (!loaded) return <ProgressPlaceholder />;
   return <>{children}</>;
 }
