@@ -3,6 +3,7 @@ import { createUrlLauncher } from '../../platform';
 import type { Connectivity, ConnectivityStatus, CrashReporter, Preferences, SignInClient, UrlLauncher } from '../../platform';
 import type { ResultPage, ResultPageHost } from '../../dictionary/result-page';
 import { ResultPageState } from '../../dictionary/result-page';
+import { LanguageCodes } from '../../dictionary/language-codes';
 import type { SearchType } from '../../search';
 import { BroadcastStream, ChangeNotifier } from '../core/change-notifier';
 import { blurActiveElement } from '../controls';
@@ -27,7 +28,6 @@ import {
   SelectedWordsState,
 } from './parts';
 
-const LANGUAGE_CODES = ['pt', 'en', 'es', 'it', 'fr', 'de', 'nl', 'tr', 'sv', 'no'];
 const CONNECTION_MESSAGE = 'Check the internet connection';
 
 export interface HubServices {
@@ -205,9 +205,9 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
     const stored = this.preferences.getString(SettingNames.language);
     const device = this.onlineDictionary.deviceLanguageCode;
     const startLanguage =
-      stored !== undefined && LANGUAGE_CODES.includes(stored)
+      stored !== undefined && LanguageCodes.isLanguageCode(stored)
         ? stored
-        : device !== null && LANGUAGE_CODES.includes(device)
+        : device !== null && LanguageCodes.isLanguageCode(device)
           ? device
           : DEFAULT_LANGUAGE;
     settings.loadFromPreferences(this.preferences);
