@@ -1,6 +1,7 @@
 // Interface texts keyed by their English wording: one table per language, and the run-wide translator `tr`.
 import { ChangeNotifier } from '../core/change-notifier';
 import { AppLogger } from '../core/app-logger';
+import { nextTick } from '../core/debouncer';
 
 /** The ten interface languages, in the order of the language table. */
 export const LOCALE_CODES = ['pt', 'en', 'es', 'it', 'fr', 'de', 'nl', 'tr', 'sv', 'no'] as const;
@@ -118,7 +119,7 @@ export function publishTranslator(strings: LocaleStrings, options: PublishOption
     lastRefresh ??= now;
     if (Math.floor((now - lastRefresh) / 1000) > 2) {
       lastRefresh = now;
-      (options.schedule ?? ((action) => globalThis.setTimeout(action, 0)))(options.refresh);
+      (options.schedule ?? nextTick)(options.refresh);
     }
   }
   currentTranslator = strings;
