@@ -1,6 +1,9 @@
 // Tells a tap, a long press and a double tap apart on one element, with pointer events for touch and mouse.
 
-export const LONG_PRESS_MS = 500;
+import { LONG_PRESS_MS } from '../../app/controls';
+
+// One long-press time for the whole app.
+export { LONG_PRESS_MS };
 /** A second tap within this time after the first makes a double tap; a single tap waits for it. */
 export const DOUBLE_TAP_MS = 250;
 /** A finger that travels further than this is scrolling or swiping, not tapping. */

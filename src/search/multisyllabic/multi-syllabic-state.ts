@@ -1,6 +1,7 @@
 // The change notifier of the mode "Multisyllabic": the phrase, its query syllables and their edits,
 // and the result groups of the sound search run after every edit.
 import { ChangeNotifier, tr, type AppStateProvider } from '../../app';
+import { blurActiveElement } from '../../app/controls';
 import { LastSyllablesPicker } from './last-syllables';
 import {
   MAX_SYLLABLES,
@@ -37,12 +38,6 @@ export interface MultiSyllabicOptions {
   blur?: () => void;
 }
 
-function defaultBlur(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 function listText(items: readonly unknown[]): string {
   return '[' + items.map((item) => (Array.isArray(item) ? listText(item) : String(item))).join(', ') + ']';
 }
@@ -74,7 +69,7 @@ export class MultiSyllabicStateProvider extends ChangeNotifier {
   ) {
     super();
     this.schedule = options.schedule ?? ((action) => void globalThis.setTimeout(action, 0));
-    this.blur = options.blur ?? defaultBlur;
+    this.blur = options.blur ?? blurActiveElement;
     this.searchRun = new MultiSyllabicSearchRun(this);
     hub.logger.debug('Creating MultiSyllabicStateProvider');
   }
