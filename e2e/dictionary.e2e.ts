@@ -8,6 +8,9 @@ import type { Page, Request } from '@playwright/test';
 import { enterSearch, readTable, startWith, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
+// The browser reports each request that a journey cuts on purpose.
+test.use({ expectedConsoleErrors: [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/] });
+
 // The page's own network is watched and, for the offline journey, cut; a service worker would answer
 // behind the page's back.
 test.use({ serviceWorkers: 'block' });

@@ -10,6 +10,9 @@ const PATH = '/databases/words_e2e.db';
 // A page of the app's origin that does not start the app, so the app's own worker does not take the pool.
 const QUIET_PAGE = '/manifest.webmanifest';
 
+// A manifest opened as a page asks for a favicon the stand-in does not have.
+test.use({ expectedConsoleErrors: [/status of 404/] });
+
 /** The URL of the built database worker, found through the page's entry script. */
 async function findWorkerUrl(request: APIRequestContext, baseURL: string): Promise<string> {
   const html = await (await request.get('/')).text();

@@ -1,7 +1,8 @@
 // The `test` and `expect` of the journeys: Playwright's own, with CSS animations and transitions turned off
 // in every page so that no journey waits on, or races, a motion.
 
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { E2E_ENV } from './e2e-env.ts';
 
 const NO_MOTION_CSS =
@@ -29,6 +30,13 @@ function addNoMotionStyle(css: string): void {
 export interface SonvekFixtures {
   /** The `auth` value that lets a journey read and delete the change log on this run's stand-in. */
   maintainerToken: string;
+  /**
+   * Console errors this journey expects (a journey that cuts the network sees the browser report the
+   * requests it refused); any other console error or uncaught page error fails the journey.
+   */
+  expectedConsoleErrors: RegExp[];
+  /** Collects the console errors of every page of the journey and checks them when it ends. */
+  consoleGuard: void;
 }
 
 export const test = base.extend<SonvekFixtures>({
@@ -40,6 +48,26 @@ export const test = base.extend<SonvekFixtures>({
   maintainerToken: async ({}, provide) => {
     await provide(process.env[E2E_ENV.maintainerToken] ?? '');
   },
+  expectedConsoleErrors: [[], { option: true }],
+  consoleGuard: [
+    async ({ context, expectedConsoleErrors }, provide) => {
+      const problems: string[] = [];
+      const watch = (page: Page) => {
+        page.on('console', (message) => {
+          if (message.type() !== 'error') return;
+          const text = message.text();
+          if (!expectedConsoleErrors.some((pattern) => pattern.test(text)))
+            problems.push(`console error: ${text}`);
+        });
+        page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await provide();
+      expect(problems, 'the journey logged errors').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };

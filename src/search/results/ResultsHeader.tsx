@@ -19,7 +19,8 @@ export function ResultsHeader() {
   const hub = useHub();
   // The header sits in a list row that is kept between notifications, so it follows the hub itself.
   useHubState();
-  if (hub.settings.isFreestyle) return <Box sx={{ height: 0 }} />;
+  // The list measures every row and reports a row of no height as a fault, so the empty header keeps 1 px.
+  if (hub.settings.isFreestyle) return <Box sx={{ height: '1px' }} />;
   const { SelectedWordsPanel, FilterBlock } = searchSlots();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', pb: '4px' }}>
