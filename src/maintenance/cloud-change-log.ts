@@ -16,6 +16,15 @@ interface PendingRemoval {
 
 export type DeviceChanges = Map<string, JsonValue>;
 
+/** How many deletions of reviewed entries are under way at once. */
+const REMOVE_CONCURRENCY = 6;
+
+/** A key read from the log, checked to be one key of a path before it is put into one. */
+function singleKey(key: string): string {
+  if (key === '' || key === '.' || key === '..' || key.includes('/')) throw new RangeError(`Not a key of the change log: ${JSON.stringify(key)}`);
+  return key;
+}
+
 function isMap(value: JsonValue | undefined): value is { [key: string]: JsonValue } {
   return value !== null && value !== undefined && typeof value === 'object' && !Array.isArray(value);
 }
@@ -35,6 +44,11 @@ export class CloudChangeLog {
     private readonly deviceKey: DeviceKey,
     private readonly referenceData: ReferenceDataAccess,
     private readonly logger: MaintenanceLogger,
+    /**
+     * The database as the maintainer, for the reads and deletions that only a maintainer may make; by
+     * default the same database as the reports.
+     */
+    private readonly review: RealtimeDatabase = database,
   ) {}
 
   /** "users/" + user id + "/" for a signed-in cloud user, else the device key + "/". */
@@ -110,7 +124,7 @@ export class CloudChangeLog {
    */
   async readDeviceChanges(): Promise<DeviceChanges> {
     await this.ownerPath();
-    const changes = await this.database.read('changes');
+    const changes = await this.review.read('changes');
     if (changes === null) return new Map();
     if (!isMap(changes)) throw new Error('The change log is not a map');
     const devices = changes.devices;
@@ -121,7 +135,25 @@ export class CloudChangeLog {
 
   /** Deletes one device's entries of one revision and language, updates and removals together. */
   async removeChangeEntry(deviceId: string, revisionKey: string, language: string): Promise<void> {
-    await this.database.remove(`changes/devices/${deviceId}/${revisionKey}/${language}`);
+    await this.review.remove(`changes/devices/${singleKey(deviceId)}/${singleKey(revisionKey)}/${singleKey(language)}`);
+  }
+
+  /**
+   * Deletes the removal entries of the given keys (as stored, encoded) of one device, revision and
+   * language, a few at a time. Only these entries go: the language's update entries and any removal
+   * reported after the keys were read stay in the log.
+   */
+  async removeRemovalEntries(deviceId: string, revisionKey: string, language: string, keys: readonly string[]): Promise<void> {
+    const base = `changes/devices/${singleKey(deviceId)}/${singleKey(revisionKey)}/${singleKey(language)}/remove`;
+    const paths = keys.map((key) => `${base}/${singleKey(key)}`);
+    let next = 0;
+    const worker = async () => {
+      while (next < paths.length) {
+        const path = paths[next++]!;
+        await this.review.remove(path);
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(REMOVE_CONCURRENCY, paths.length) }, worker));
   }
 
   private updateOutbox(change: (pending: PendingRemoval[]) => PendingRemoval[]): Promise<void> {

@@ -13,3 +13,18 @@ export { MissingWordRow, MISSING_WORD_COLOR } from './MissingWordRow';
 export type { MissingWordRowProps, RemovedWordsAccess } from './MissingWordRow';
 export { RemovesPage } from './RemovesPage';
 export type { RemovesPageProps } from './RemovesPage';
+
+// The maintainer session: the token asked once, kept for the browser session, and the maintainer mode.
+export {
+  MaintainerSession,
+  MaintainerSignInRequiredError,
+  MaintainerTokenRefusedError,
+  SIGN_IN_MESSAGES,
+  TOKEN_CHECK_PATH,
+} from './session/maintainer-session';
+export type { MaintainerCheck, MaintainerMode, MaintainerSessionDeps } from './session/maintainer-session';
+export { browserSecretStore, memorySecretStore, MAINTAINER_TOKEN_KEY } from './session/secret-store';
+export type { SessionSecretStore } from './session/secret-store';
+export { useMaintainerMode } from './session/use-maintainer-mode';
+export { MaintainerGate, MaintainerSignIn } from './session/MaintainerGate';
+export type { MaintainerGateProps } from './session/MaintainerGate';

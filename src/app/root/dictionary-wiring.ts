@@ -1,5 +1,5 @@
 // Connects the dictionary engine's services to the hub's engine port, once at start-up.
-import type { Platform } from '../../platform';
+import { createRestRealtimeDatabase, type Platform } from '../../platform';
 import { createDictionaryEngine } from '../../dictionary/dictionary-engine';
 import { createFetchAssetLoader, type AssetLoader } from '../../dictionary/asset-loader';
 import { OfflineDictionariesState } from '../../dictionary/offline-dictionaries-state';
@@ -64,6 +64,8 @@ export function wireDictionaryEngine(options: EngineWiringOptions): DictionaryEn
       wordFrequencies: (code) => engine.wordTable.wordFrequencies(code),
     },
     refreshFreestyleQueue: (host) => freestyle.refreshFreestyleQueue(host),
+    authorizedDatabase: (token) =>
+      createRestRealtimeDatabase({ http: platform.http, baseUrl: options.realtimeDatabaseUrl, authToken: async () => token }),
     searchEngineUrl: buildSettings().searchEngineUrl,
     regexArticleUrl: buildSettings().regexArticleUrl,
   });

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { tr, useHub, useHubState, type AppStateProvider } from '../../app';
 import type { DictionaryHost } from '../../dictionary';
 import { createMaintenanceServices, type MaintenanceServices } from '../../maintenance';
-import type { Platform, SqliteConnection } from '../../platform';
+import type { Platform, RealtimeDatabase, SqliteConnection } from '../../platform';
 import { filterWordsForHub, HubFilterBlock, resultEntryKind } from '../filter';
 import { DifficultyChooser } from '../freestyle';
 import { NoResultsView } from '../no-results';
@@ -23,6 +23,8 @@ export interface RhymeExtrasServices {
   };
   /** Reloads the freestyle queue when a setting that shapes it changed (`FreestyleQueue.refreshFreestyleQueue`). */
   refreshFreestyleQueue?: (host: DictionaryHost) => Promise<void>;
+  /** The realtime database as a maintainer holding the given token (the review of suggested changes). */
+  authorizedDatabase: (token: string) => RealtimeDatabase;
   /** The web search engine's query address and the article on regular expressions (build settings). */
   searchEngineUrl: string;
   regexArticleUrl: string;
@@ -84,6 +86,7 @@ export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
         logger: hub.logger,
         tr,
         isInstalled: (code) => hub.settings.offlineDictionaries.isInstalled(code),
+        authorizedDatabase: services.authorizedDatabase,
       });
       keepRemovedWordsRemoved(hub, maintenance.removedWords, dictionary.fileGeneration);
       const openUrl = createUrlOpener(platform.urlLauncher, (text) => hub.messages.showError(text), tr);
