@@ -17,7 +17,7 @@ const SOURCES = [
 ];
 const STAMP_FILE = '.sonvek-build.json';
 
-interface BuildStamp {
+export interface BuildStamp {
   startedAt: number;
   settings: Record<string, string>;
 }
@@ -45,15 +45,25 @@ function newestChange(path: string): number {
   return newest;
 }
 
+/** What a build in the folder was made from, or null when the folder holds no recorded build. */
+export function readBuildStamp(outDir: string): BuildStamp | null {
+  try {
+    return JSON.parse(readFileSync(join(outDir, STAMP_FILE), 'utf8')) as BuildStamp;
+  } catch {
+    return null;
+  }
+}
+
 /** Why the build in the folder must be made again, or null when it is current. */
 export function staleReason(outDir: string, env: NodeJS.ProcessEnv = process.env): string | null {
-  let stamp: BuildStamp;
+  let stamp: BuildStamp | null;
   try {
     statSync(join(outDir, 'index.html'));
-    stamp = JSON.parse(readFileSync(join(outDir, STAMP_FILE), 'utf8')) as BuildStamp;
+    stamp = readBuildStamp(outDir);
   } catch {
-    return 'no build yet';
+    stamp = null;
   }
+  if (!stamp) return 'no build yet';
   if (JSON.stringify(stamp.settings) !== JSON.stringify(buildSettings(env))) return 'build settings changed';
   const newest = Math.max(...SOURCES.map((source) => newestChange(join(PROJECT_ROOT, source))));
   return newest > stamp.startedAt ? 'sources changed since the last build' : null;

@@ -3,6 +3,7 @@
 import { ensureBuild } from './build.ts';
 import { DEFAULT_LOCATIONS, projectPath } from './paths.ts';
 import { startServer } from './server.ts';
+import { writeLimitsFromEnv } from './write-limits.ts';
 
 async function main(): Promise<void> {
   const env = process.env;
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
       ? projectPath(env.SONVEK_DOWNLOADS_DIR)
       : DEFAULT_LOCATIONS.downloadsDir,
     maintainerToken: env.SONVEK_MAINTAINER_TOKEN || undefined,
+    writeLimits: writeLimitsFromEnv(env),
     port,
     host: env.HOST || '127.0.0.1',
     onError: (error) => console.error('Request failed:', error),

@@ -1,7 +1,7 @@
 // Finds each language's zipped dictionary and keeps one read-only connection to it per language.
 
 import { createRequire } from 'node:module';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -96,12 +96,29 @@ interface OpenDictionary {
   size: number;
 }
 
+export interface DictionaryCacheOptions extends DictionaryLocations {
+  /**
+   * The folder of the unpacked copies, owned by this cache: it is emptied when the cache is made, so a
+   * copy left by a crash is gone at the next start. Left out, a fresh temporary folder is used.
+   */
+  copiesDir?: string;
+}
+
 export class DictionaryCache {
   private readonly open = new Map<string, OpenDictionary>();
   private readonly loading = new Map<string, Promise<SqliteDatabase | null>>();
   private tempDir: string | null = null;
 
-  constructor(private readonly locations: DictionaryLocations) {}
+  constructor(private readonly locations: DictionaryCacheOptions) {
+    if (locations.copiesDir) rmSync(locations.copiesDir, { recursive: true, force: true });
+  }
+
+  private copiesFolder(): string {
+    if (this.tempDir) return this.tempDir;
+    if (this.locations.copiesDir) mkdirSync(this.locations.copiesDir, { recursive: true });
+    this.tempDir = this.locations.copiesDir ?? mkdtempSync(join(tmpdir(), 'sonvek-dictionaries-'));
+    return this.tempDir;
+  }
 
   /**
    * The read-only connection of a language's dictionary, or null when its archive does not exist.
@@ -133,8 +150,7 @@ export class DictionaryCache {
     }
     this.forget(code);
     const bytes = firstEntry(new Uint8Array(await readFile(info.file)));
-    this.tempDir ??= mkdtempSync(join(tmpdir(), 'sonvek-dictionaries-'));
-    const file = join(this.tempDir, `${code}-${Date.now()}.db`);
+    const file = join(this.copiesFolder(), `${code}-${Date.now()}.db`);
     writeFileSync(file, bytes);
     let db: SqliteDatabase | null = null;
     try {

@@ -6,3 +6,4 @@ export { buildApp, ensureBuild, staleReason, type BuildOptions } from './build.t
 export { DEFAULT_LOCATIONS, PROJECT_ROOT, projectPath } from './paths.ts';
 export { LANGUAGE_CODES } from './tree-path.ts';
 export { startEmptyTestServer } from './test-server.ts';
+export { DEFAULT_WRITE_LIMITS, writeLimitsFromEnv, type WriteLimits } from './write-limits.ts';

@@ -16,6 +16,14 @@ function isObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * An empty object without a prototype. Keys come from requests, and on a plain object a key such as
+ * "__proto__" would replace the prototype instead of becoming a member; here every key is only a member.
+ */
+export function emptyObject(): JsonObject {
+  return Object.create(null) as JsonObject;
+}
+
 /** The value at the keys, or null; arrays are read by index as the real service reads them. */
 export function valueAt(root: JsonValue, keys: readonly string[]): JsonValue {
   let node: JsonValue = root;
@@ -40,7 +48,7 @@ export function normaliseValue(value: JsonValue, depth: number): JsonValue {
     return items.length === 0 ? null : items;
   }
   if (isObject(value)) {
-    const out: JsonObject = {};
+    const out = emptyObject();
     for (const [key, child] of Object.entries(value)) {
       const problem = keyProblem(key);
       if (problem) throw new BadValueError(`invalid key in data: ${problem}`);
@@ -52,10 +60,12 @@ export function normaliseValue(value: JsonValue, depth: number): JsonValue {
   return value;
 }
 
-function asObject(node: JsonValue | undefined): JsonObject {
-  if (isObject(node)) return node;
-  if (Array.isArray(node)) return Object.fromEntries(node.map((item, index) => [String(index), item]));
-  return {};
+/** The members of a node as an object: an array by its indexes, anything else as none. */
+export function asObject(node: JsonValue | undefined): JsonObject {
+  const out = emptyObject();
+  if (isObject(node)) for (const [key, child] of Object.entries(node)) out[key] = child;
+  else if (Array.isArray(node)) node.forEach((item, index) => (out[String(index)] = item));
+  return out;
 }
 
 /**
@@ -66,9 +76,8 @@ function asObject(node: JsonValue | undefined): JsonObject {
 export function withValueAt(root: JsonValue, keys: readonly string[], value: JsonValue): JsonValue {
   if (keys.length === 0) return value;
   const [head, ...rest] = keys as [string, ...string[]];
-  const node = asObject(root);
-  const child = withValueAt(node[head] ?? null, rest, value);
-  const copy: JsonObject = { ...node };
+  const copy = asObject(root);
+  const child = withValueAt(Object.hasOwn(copy, head) ? (copy[head] as JsonValue) : null, rest, value);
   if (child === null) delete copy[head];
   else copy[head] = child;
   return Object.keys(copy).length === 0 ? null : copy;

@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DATA_FILE_NAME } from './json-tree-store.ts';
+import { JSON_DATA_FILE_NAME } from './tree-store.ts';
 import { startTestServer, testFolders, type TestServerOptions } from './test-server.ts';
 
 interface Answer {
@@ -120,16 +120,15 @@ describe('realtime database REST interface', () => {
     expect(
       (await send('GET', `/changes/devices/DEVICEA/r1/en/update/love.json?auth=${TOKEN}`)).json(),
     ).toEqual([3, 12]);
-    const file = JSON.parse(await readFile(join(folders.dataDir, DATA_FILE_NAME), 'utf8')) as unknown;
-    expect(file).toEqual({
-      changes: { devices: { DEVICEA: { r1: { en: { update: { love: [3, 12] } } } } } },
+    expect(await storedChanges()).toEqual({
+      devices: { DEVICEA: { r1: { en: { update: { love: [3, 12] } } } } },
     });
   });
 
   it('refuses to start over a data file that is not JSON, leaving the file as it was', async () => {
     await running?.close();
     running = null;
-    const file = join(folders.dataDir, DATA_FILE_NAME);
+    const file = join(folders.dataDir, JSON_DATA_FILE_NAME);
     await writeFile(file, '{"changes": ');
     await expect(start()).rejects.toThrow(/not valid JSON/);
     expect(await readFile(file, 'utf8')).toBe('{"changes": ');
@@ -375,5 +374,159 @@ describe('the built app', () => {
   it('lets a built ".json" file win over the database, and a missing one fall through to it', async () => {
     expect((await send('GET', '/assets/locales/en.json')).json()).toEqual({ Syllables: 'Syllables' });
     expect((await send('GET', '/assets/locales/xx.json')).status).toBe(404);
+  });
+});
+
+describe('keys that name object internals', () => {
+  it.each([
+    ['in a device id', '/changes/devices/__proto__/r1/en/update/w.json', '[1]'],
+    ['in a word', '/changes/devices/DEVICEA/r1/en/remove/__proto__.json', '""'],
+  ])('refuses "__proto__" %s and stores nothing', async (_name, path, body) => {
+    const answer = await send('PUT', path, body);
+    expect(answer.status).toBe(400);
+    expect(await storedChanges()).toBeNull();
+  });
+
+  it.each(['constructor', 'prototype', 'hasOwnProperty', 'toString'])(
+    'keeps the word "%s" as any other word',
+    async (word) => {
+      const path = `/changes/devices/DEVICEA/r1/en/remove/${word}.json`;
+      expect((await send('PUT', path, '""')).status).toBe(200);
+      expect((await send('GET', `${path.slice(0, -5)}.json?auth=${TOKEN}`)).json()).toBe('');
+      expect(await storedChanges()).toEqual({
+        devices: { DEVICEA: { r1: { en: { remove: { [word]: '' } } } } },
+      });
+    },
+  );
+
+  it('refuses a maintainer body with a "__proto__" key and keeps the subtree it would replace', async () => {
+    await send('PUT', '/changes/devices/victim/r1/pt/remove/casa.json', '""');
+    const answer = await send(
+      'PUT',
+      `/changes/devices/victim.json?auth=${TOKEN}`,
+      '{"__proto__": {"r1": {"pt": {"remove": {"mar": ""}}}}}',
+    );
+    expect(answer.status).toBe(400);
+    expect(await storedChanges()).toEqual({ devices: { victim: { r1: { pt: { remove: { casa: '' } } } } } });
+  });
+
+  it('stores a maintainer body whose keys are "constructor" and "prototype" as members', async () => {
+    const body = { constructor: { a: 1 }, prototype: { b: [2, 3] } };
+    expect(
+      (await send('PUT', `/changes/devices/victim.json?auth=${TOKEN}`, JSON.stringify(body))).status,
+    ).toBe(200);
+    expect(await storedChanges()).toEqual({ devices: { victim: body } });
+    expect((await send('GET', `/changes/devices/victim/prototype/b/1.json?auth=${TOKEN}`)).json()).toBe(3);
+  });
+});
+
+describe('write limits', () => {
+  const entry = (device: string, word: string): string =>
+    `/changes/devices/${device}/r1/en/remove/${word}.json`;
+
+  it('refuses a device past its rate with 429 and Retry-After, and lets another device write', async () => {
+    await restart({ writeLimits: { perDevicePerMinute: 3, perAddressPerMinute: 0 } });
+    for (const word of ['a', 'b', 'c']) expect((await send('PUT', entry('D1', word), '""')).status).toBe(200);
+    const refused = await send('PUT', entry('D1', 'd'), '""');
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    expect(refused.json()).toEqual({ error: expect.any(String) });
+    expect((await send('PUT', entry('D2', 'd'), '""')).status).toBe(200);
+    // The maintainer is not limited.
+    expect((await send('PUT', `${entry('D1', 'e')}?auth=${TOKEN}`, '""')).status).toBe(200);
+    const stored = (await storedChanges()) as { devices: Record<string, { r1: { en: { remove: object } } }> };
+    expect(Object.keys(stored.devices.D1?.r1.en.remove ?? {}).sort()).toEqual(['a', 'b', 'c', 'e']);
+  });
+
+  it('refuses an address past its rate whatever device it names', async () => {
+    await restart({ writeLimits: { perDevicePerMinute: 0, perAddressPerMinute: 2 } });
+    const statuses = [];
+    for (const device of ['D1', 'D2', 'D3', 'D4'])
+      statuses.push((await send('PUT', entry(device, 'w'), '""')).status);
+    expect(statuses).toEqual([200, 200, 429, 429]);
+  });
+
+  it('caps the entries of one device, still letting it rewrite the entries it has', async () => {
+    await restart({ writeLimits: { perDevicePerMinute: 0, perAddressPerMinute: 0, maxEntriesPerDevice: 2 } });
+    expect((await send('PUT', entry('D1', 'a'), '""')).status).toBe(200);
+    expect((await send('PUT', '/changes/devices/D1/r1/en/update/b.json', '[1]')).status).toBe(200);
+    const over = await send('PUT', entry('D1', 'c'), '""');
+    expect(over.status).toBe(403);
+    expect(over.json()).toEqual({ error: expect.any(String) });
+    expect((await send('PUT', '/changes/devices/D1/r1/en/update/b.json', '[2, 3]')).status).toBe(200);
+    expect((await send('PUT', entry('D2', 'c'), '""')).status).toBe(200);
+  });
+
+  it('refuses an anonymous body far larger than any entry with 413', async () => {
+    const ids = JSON.stringify(Array.from({ length: 2000 }, (_, i) => i));
+    expect((await send('PUT', '/changes/devices/D1/r1/en/update/w.json', ids)).status).toBe(413);
+    expect(await storedChanges()).toBeNull();
+  });
+});
+
+describe('request checks', () => {
+  it.each([
+    ['text/plain', 415],
+    ['application/x-www-form-urlencoded', 415],
+    ['application/json', 200],
+    ['application/json; charset=utf-8', 200],
+  ])('answers a PUT sent as %s with %i', async (type, status) => {
+    const answer = await send('PUT', `/${ENTRY}.json`, '""', { headers: { 'content-type': type } });
+    expect(answer.status).toBe(status);
+    expect((await storedChanges()) !== null).toBe(status === 200);
+  });
+
+  it('refuses a request with two auth values, whichever of them is the token', async () => {
+    await send('PUT', `/${ENTRY}.json`, '""');
+    for (const query of [`?auth=${TOKEN}&auth=guess`, `?auth=guess&auth=${TOKEN}`]) {
+      expect((await send('GET', `/changes.json${query}`)).status).toBe(400);
+      expect((await send('DELETE', `/changes.json${query}`)).status).toBe(400);
+    }
+    expect(await storedChanges()).not.toBeNull();
+  });
+});
+
+describe('security headers', () => {
+  beforeEach(async () => {
+    await writeFile(join(folders.appDir, 'index.html'), '<!doctype html><title>Sonvek</title>');
+    await writeFile(
+      join(folders.appDir, '.sonvek-build.json'),
+      JSON.stringify({
+        startedAt: 0,
+        settings: {
+          VITE_REALTIME_DATABASE_URL: 'https://db.example.org/base',
+          VITE_STATIC_FILE_HOST: 'not a url',
+        },
+      }),
+    );
+    await writeFile(join(folders.downloadsDir, 'de.db.zip'), 'PK');
+    await restart();
+  });
+
+  it('serves the app with a policy it meets and no CORS headers', async () => {
+    const page = await send('GET', '/', undefined, { headers: { accept: 'text/html' } });
+    expect(page.status).toBe(200);
+    const policy = String(page.headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain("worker-src 'self'");
+    expect(policy).toContain("connect-src 'self' https://db.example.org;");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+    expect(page.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(page.headers['access-control-allow-origin']).toBeUndefined();
+    const preflight = await send('OPTIONS', '/index.html');
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    ['a database read', 'GET', '/r1/pt.json'],
+    ['a database preflight', 'OPTIONS', `/${ENTRY}.json`],
+    ['a download', 'GET', '/s1/de/de.db.zip'],
+    ['a missing download', 'GET', '/s1/fr/fr.db.zip'],
+  ])('answers %s to any origin, with nosniff', async (_name, method, path) => {
+    const answer = await send(method, path);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 });

@@ -1,17 +1,31 @@
 // The local stand-in for the static file host and the realtime database: one request handler.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import { isMaintainer, mayRead, writeRefusal } from './access-rules.ts';
 import { DictionaryCache, type DictionaryLocations, findArchive } from './dictionary-source.ts';
 import { BodyTooLargeError, readBody, sendError, sendJson } from './http-util.ts';
 import { BadValueError, type JsonValue, normaliseValue } from './json-tree.ts';
-import { JsonTreeStore } from './json-tree-store.ts';
 import { OnlineTree, TOO_LARGE } from './online-tree.ts';
+import {
+  appContentSecurityPolicy,
+  connectOrigins,
+  CORS_PREFLIGHT_HEADERS,
+  setCommonHeaders,
+  setCorsHeaders,
+} from './security-headers.ts';
 import { builtFileExists, sendFile, serveApp } from './static-files.ts';
 import { BadPathError, parseTreePath } from './tree-path.ts';
+import { LeafCapError, TreeStore } from './tree-store.ts';
+import { DEFAULT_WRITE_LIMITS, RateLimiter, type WriteLimits } from './write-limits.ts';
 
 /** Change-log entries are a few hundred bytes; a megabyte leaves room for a maintainer's bulk write. */
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * The largest body anyone without the token may send: an entry holds at most 64 syllable ids of at most
+ * 16 digits each, which stays well under this.
+ */
+export const MAX_ANONYMOUS_BODY_BYTES = 4096;
 
 /** The top-level keys of the database; any other path names nothing the stand-in keeps. */
 const TREE_ROOTS = ['r1', 'changes'];
@@ -28,6 +42,8 @@ export interface StandInOptions extends DictionaryLocations {
   /** The `auth` value that lets a maintainer read and delete the change log; unset, nobody may. */
   maintainerToken?: string;
   maxBodyBytes?: number;
+  /** Bounds on writes made without the token; the defaults when left out. */
+  writeLimits?: Partial<WriteLimits>;
   /** Words per online termination page. */
   pageSize?: number;
   /** Receives failures the stand-in answered with a 500. */
@@ -41,10 +57,26 @@ export interface StandIn {
 }
 
 export async function createStandIn(options: StandInOptions): Promise<StandIn> {
-  const store = await JsonTreeStore.open(options.dataDir);
-  const dictionaries = new DictionaryCache(options);
+  const store = await TreeStore.open(options.dataDir);
+  const dictionaries = new DictionaryCache({
+    ...options,
+    copiesDir: join(options.dataDir, 'dictionary-copies'),
+  });
   const tree = new OnlineTree(dictionaries, { localesDir: options.localesDir, pageSize: options.pageSize });
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  const limits: WriteLimits = { ...DEFAULT_WRITE_LIMITS, ...options.writeLimits };
+  const perDevice = new RateLimiter(limits.perDevicePerMinute);
+  const perAddress = new RateLimiter(limits.perAddressPerMinute);
+  const appPolicy = appContentSecurityPolicy(connectOrigins(options.appDir));
+
+  /** Seconds before an anonymous write to the device may be made, or 0 when it may go ahead now. */
+  function writeWait(req: IncomingMessage, device: string): number {
+    const deviceWait = perDevice.take(device);
+    if (deviceWait > 0) return deviceWait;
+    const addressWait = perAddress.take(req.socket.remoteAddress ?? '');
+    if (addressWait > 0) perDevice.giveBack(device);
+    return addressWait;
+  }
 
   async function handleDownload(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
     const headOnly = req.method === 'HEAD';
@@ -73,7 +105,10 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     }
     if (keys.length > 0 && !TREE_ROOTS.includes(keys[0] as string))
       return sendError(res, 404, 'Not found', headOnly);
-    const maintainer = isMaintainer(new URLSearchParams(query).get('auth'), options.maintainerToken);
+    const auth = new URLSearchParams(query).getAll('auth');
+    // With two values, which one counts would depend on the reader; such a request is refused outright.
+    if (auth.length > 1) return sendError(res, 400, 'Invalid auth: give one auth parameter', headOnly);
+    const maintainer = isMaintainer(auth[0] ?? null, options.maintainerToken);
 
     if (req.method === 'GET' || headOnly) {
       if (!mayRead(keys, maintainer)) return sendError(res, 401, 'Permission denied', headOnly);
@@ -90,9 +125,22 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     }
 
     if (req.method === 'PUT') {
+      const type = req.headers['content-type'];
+      if (type !== undefined && type.split(';')[0]?.trim().toLowerCase() !== 'application/json')
+        return sendError(res, 415, 'Invalid data; the body must be sent as application/json');
+      if (!maintainer && keys[0] === 'changes' && keys[1] === 'devices' && keys[2] !== undefined) {
+        const wait = writeWait(req, keys[2]);
+        if (wait > 0) {
+          res.setHeader('retry-after', String(wait));
+          return sendError(res, 429, 'Too many writes; try again later');
+        }
+      }
       let text: string;
       try {
-        text = await readBody(req, maxBodyBytes);
+        text = await readBody(
+          req,
+          maintainer ? maxBodyBytes : Math.min(maxBodyBytes, MAX_ANONYMOUS_BODY_BYTES),
+        );
       } catch (error) {
         if (error instanceof BodyTooLargeError) return sendError(res, 413, 'Request body too large');
         throw error;
@@ -107,7 +155,17 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
       }
       const refusal = writeRefusal(keys, value, maintainer);
       if (refusal) return sendError(res, 401, refusal);
-      await store.set(keys, value);
+      const cap =
+        maintainer || limits.maxEntriesPerDevice <= 0
+          ? undefined
+          : { under: keys.slice(0, 3), maxLeaves: limits.maxEntriesPerDevice };
+      try {
+        await store.set(keys, value, cap);
+      } catch (error) {
+        if (error instanceof LeafCapError)
+          return sendError(res, 403, `Permission denied: this device keeps ${error.cap} entries already`);
+        throw error;
+      }
       return sendJson(res, 200, value);
     }
 
@@ -129,38 +187,35 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     const query = queryAt < 0 ? '' : raw.slice(queryAt + 1);
     if (!rawPath.startsWith('/')) return sendError(res, 400, 'Bad request');
 
-    // The database and the downloads are read by the app from other origins too (a development server,
-    // a deployment on another host), so they answer any origin; nothing here relies on cookies.
-    res.setHeader('access-control-allow-origin', '*');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'access-control-allow-methods': 'GET, HEAD, PUT, DELETE, OPTIONS',
-        'access-control-allow-headers': 'content-type',
-        'access-control-max-age': '600',
-      });
-      res.end();
-      return;
-    }
-
-    if (rawPath.startsWith('/s1/')) return handleDownload(req, res, rawPath);
-    if (rawPath.endsWith('.json')) {
-      const isRead = req.method === 'GET' || req.method === 'HEAD';
+    const isDownload = rawPath.startsWith('/s1/');
+    let isDatabase = false;
+    if (!isDownload && rawPath.endsWith('.json')) {
+      const isRead = req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS';
       if (!(isRead && (await builtFileExists(options.appDir, rawPath)))) {
         const first = rawPath.slice(1).split('/')[0] ?? '';
         // Under a development server only the database's own roots are answered here; every other
         // ".json" file belongs to the app.
-        if (
-          !next ||
-          first === '.json' ||
-          TREE_ROOTS.some((root) => first === root || first === `${root}.json`)
-        ) {
-          return handleDatabase(req, res, rawPath, query);
-        }
+        isDatabase =
+          !next || first === '.json' || TREE_ROOTS.some((root) => first === root || first === `${root}.json`);
       }
     }
-    if (next) return next();
-    if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 405, 'Method not allowed');
-    return serveApp(req, res, options.appDir, rawPath);
+    if (!isDownload && !isDatabase) {
+      if (next) return next();
+      setCommonHeaders(res);
+      if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 405, 'Method not allowed');
+      res.setHeader('content-security-policy', appPolicy);
+      return serveApp(req, res, options.appDir, rawPath);
+    }
+
+    setCommonHeaders(res);
+    setCorsHeaders(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_PREFLIGHT_HEADERS);
+      res.end();
+      return;
+    }
+    if (isDownload) return handleDownload(req, res, rawPath);
+    return handleDatabase(req, res, rawPath, query);
   }
 
   return {
@@ -174,7 +229,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
       }
     },
     async close() {
-      await store.flush();
+      await store.close();
       dictionaries.close();
     },
   };

@@ -33,7 +33,9 @@ export class BadPathError extends Error {
 /** Why a key is refused, or null when it is fine. */
 export function keyProblem(key: string): string | null {
   if (key.length === 0) return 'empty key';
-  if (key === '.' || key === '..') return `key "${key}" is not allowed`;
+  // "__proto__" names no word, device or language; refusing it keeps any code that still reads keys into
+  // plain objects from touching a prototype. "constructor" and "prototype" are English words the app logs.
+  if (key === '.' || key === '..' || key === '__proto__') return `key "${key}" is not allowed`;
   if (FORBIDDEN_KEY_CHARACTERS.test(key)) return 'keys must not contain ". $ # [ ] /" or control characters';
   if (Buffer.byteLength(key, 'utf8') > MAX_KEY_BYTES) return 'key longer than 768 bytes';
   return null;

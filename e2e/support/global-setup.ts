@@ -12,6 +12,7 @@ import {
   projectPath,
   type RunningServer,
   startServer,
+  writeLimitsFromEnv,
 } from '../../server/index.ts';
 import { E2E_ENV } from './e2e-env.ts';
 
@@ -64,6 +65,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       appDir,
       dataDir: join(runDir, 'data'),
       maintainerToken,
+      // All journeys write from one address; the limits can be raised through the environment.
+      writeLimits: writeLimitsFromEnv(),
       port: 0,
       host: '127.0.0.1',
       onError: (error) => console.error('Stand-in request failed:', error),
