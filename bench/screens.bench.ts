@@ -21,7 +21,8 @@ function median(values: readonly number[]): number {
 }
 
 async function phoneContext(browser: Browser, preferences: Record<string, string>): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  // A Portuguese browser: the figures are taken on the Portuguese dictionary the first start installs.
+  const context = await browser.newContext({ ...PHONE, locale: 'pt-BR', serviceWorkers: 'block' });
   // tsx keeps function names with a helper that the page does not have; the page functions below need it.
   await context.addInitScript('globalThis.__name = (target) => target;');
   await context.addInitScript((entries: [string, string][]) => {
@@ -76,7 +77,7 @@ async function timeSuggestionTap(page: Page, prefix: string): Promise<number> {
       addEventListener('pointerdown', () => (touched = performance.now()), { capture: true, once: true });
       const painted = () => {
         const title = document.querySelector('h1')?.textContent ?? '';
-        const cells = document.querySelector('[aria-label="Results"] [data-word]');
+        const cells = document.querySelector('[aria-label="Resultados"] [data-word]');
         if (touched > 0 && cells && title.endsWith(searched)) {
           // The frame after the one that holds the cells is the first that shows them.
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - touched)));
@@ -104,7 +105,7 @@ async function scrollLongPage(page: Page, baseUrl: string): Promise<{ longestTas
   const entry = page.getByRole('dialog');
   await entry.getByRole('textbox').fill('amore');
   await entry.getByRole('textbox').press('Enter');
-  await page.locator('[aria-label="Results"] [data-word]').first().waitFor();
+  await page.locator('[aria-label="Resultados"] [data-word]').first().waitFor();
   return page.evaluate(
     () =>
       new Promise<{ longestTask: number; longestFrame: number }>((resolve) => {

@@ -1,6 +1,7 @@
 // The start of the app: the progress ring until the first text table is in, then the home screen in
 // Portuguese; and the stored settings and search history coming back after a reload.
 import type { Page } from '@playwright/test';
+import { anyLanguage } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
 // Requests must reach the page's own routes rather than a service worker's cache.
@@ -27,14 +28,14 @@ test('the first start shows the progress ring, then the home screen in Portugues
   });
 
   await page.goto('/');
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: anyLanguage('Loading') })).toBeVisible();
   await expect(page.getByRole('textbox', { name: SEARCH_FIELD })).toHaveCount(0);
 
   release();
   // The home of the first start is that of the Mode "Multisyllabic", named in Portuguese.
   await expect(page.getByRole('main', { name: 'Multissilábica' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: SEARCH_FIELD })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: anyLanguage('Loading') })).toHaveCount(0);
 
   const stored = await storedPreferences(page);
   expect(valueOf(stored, 'Language')).toBe('pt');
@@ -48,7 +49,7 @@ test('a reload keeps the settings chosen and the search history of the language 
   const installedAt = valueOf(await storedPreferences(page), 'DOWNLOAD_TIME_pt');
 
   // The Mode "Standard" and the Layout "Light", chosen on the settings screen.
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: anyLanguage('Settings') }).click();
   await page.getByRole('radiogroup', { name: 'Modo' }).getByRole('radio', { name: 'Padrão' }).click();
   await page.getByRole('button', { name: /^Aparência/ }).click();
   await page.getByRole('button', { name: 'Voltar' }).click();

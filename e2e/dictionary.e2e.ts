@@ -5,7 +5,7 @@
 
 import { existsSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
-import { enterSearch, readTable, startWith, waitForDictionary } from './support/app.ts';
+import { anyLanguage, enterSearch, readTable, startWith, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
 // The browser reports each request that a journey cuts on purpose.
@@ -34,7 +34,7 @@ test('a Portuguese search is answered by the installed dictionary, without the o
 
   await enterSearch(page, 'amor');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${pt['Words that rhyme with']} amor`);
-  const results = page.getByLabel('Results');
+  const results = page.getByLabel(anyLanguage('Results'));
   await expect(results.getByRole('heading', { name: `1 ${pt.Syllable}` })).toBeVisible();
   for (const word of ['dor', 'flor']) await expect(results.locator(`[data-word="${word}"]`)).toBeVisible();
   // The freestyle queue may ask for its list while the first install still runs; the search itself never asks.
@@ -50,7 +50,7 @@ test('a French search is answered by the online tree while French is not install
 
   await enterSearch(page, 'amour');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${fr['Words that rhyme with']} amour`);
-  const results = page.getByLabel('Results');
+  const results = page.getByLabel(anyLanguage('Results'));
   await expect(results.getByRole('heading', { name: `1 ${fr.Syllable}` })).toBeVisible();
   for (const word of ['jour', 'pour']) await expect(results.locator(`[data-word="${word}"]`)).toBeVisible();
   expect(reads).toContain('/r1/fr/wordTerminations/amour.json');
@@ -62,7 +62,7 @@ test('French installed from the offline rows is then answered offline', async ({
   test.skip(!existsSync(new URL('../server/downloads/fr.db.zip', import.meta.url)), 'no French dictionary for the stand-in to serve');
   const fr = readTable('fr');
   await startWith(page, { Language: 'fr' });
-  await page.getByRole('button', { name: 'Settings' }).tap();
+  await page.getByRole('button', { name: anyLanguage('Settings') }).tap();
   await page.getByRole('button', { name: new RegExp(`^${fr.Offline ?? 'Offline'}`) }).tap();
   const french = page.getByRole('checkbox', { name: 'Français' });
   await expect(french).not.toBeChecked();
@@ -74,7 +74,7 @@ test('French installed from the offline rows is then answered offline', async ({
   await page.route('**/r1/**', (route) => route.abort('internetdisconnected'));
   await page.evaluate(() => history.back());
   await enterSearch(page, 'amour');
-  const results = page.getByLabel('Results');
+  const results = page.getByLabel(anyLanguage('Results'));
   for (const word of ['jour', 'pour']) await expect(results.locator(`[data-word="${word}"]`)).toBeVisible();
   expect(reads.filter((path) => !path.startsWith('/r1/fr/difficulty/'))).toEqual([]);
 });

@@ -2,7 +2,7 @@
 // nothing of the results hides under the page's floating button.
 
 import type { Page } from '@playwright/test';
-import { enterSearch, readTable, say, startWith, type TextTable, waitForDictionary } from './support/app.ts';
+import { anyLanguage, enterSearch, readTable, say, startWith, type TextTable, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
 const pt = readTable('pt');
@@ -16,7 +16,7 @@ async function searchFor(page: Page, word: string, table: TextTable): Promise<vo
 /** The words drawn in the results whose text is cut (an ellipsis or a clipped end). */
 function clippedWords(page: Page): Promise<string[]> {
   return page
-    .getByLabel('Results')
+    .getByLabel(anyLanguage('Results'))
     .locator('[data-word]')
     .evaluateAll((cells) =>
       cells
@@ -30,7 +30,7 @@ function clippedWords(page: Page): Promise<string[]> {
 
 /** Waits until the results list has stopped moving (a tab's jump glides for a while). */
 async function listAtRest(page: Page): Promise<void> {
-  const scroller = page.getByLabel('Results');
+  const scroller = page.getByLabel(anyLanguage('Results'));
   let last = -1;
   await expect
     .poll(async () => {
@@ -46,14 +46,14 @@ for (const presentation of ['Formatted', 'Spaced']) {
   test(`every word of a long result is drawn whole in "${presentation}"`, async ({ page }) => {
     await startWith(page, { Presentation: presentation });
     await searchFor(page, 'amor', pt);
-    const tabs = page.getByRole('tablist', { name: 'Sections' }).getByRole('tab');
+    const tabs = page.getByRole('tablist', { name: anyLanguage('Sections') }).getByRole('tab');
     await expect(tabs.first()).toBeVisible();
     // The longer words of the later sections are the ones that come near a cell's width.
     const names = await tabs.allInnerTexts();
     expect(names.length).toBeGreaterThan(2);
     for (const name of names.slice(1)) {
       await tabs.filter({ hasText: name }).first().tap();
-      await expect(page.getByLabel('Results').getByText(name, { exact: true })).toBeInViewport();
+      await expect(page.getByLabel(anyLanguage('Results')).getByText(name, { exact: true })).toBeInViewport();
       await listAtRest(page);
       expect(await clippedWords(page), `cut words under the tab ${name}`).toEqual([]);
     }
@@ -76,7 +76,7 @@ test('the button to the multisyllabic rhymes stays clear of the floating button 
 test('the settings sections show their names whole beside a short value, in Spanish', async ({ page }) => {
   await startWith(page, { Language: 'es' });
   const es = readTable('es');
-  await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+  await page.getByRole('button', { name: anyLanguage('Settings') }).tap();
   await expect(page.getByRole('heading', { name: say(es, 'Settings') })).toBeVisible();
   const names = page.locator('[data-section-id] [data-icon] + *');
   await expect(names.filter({ hasText: say(es, 'Offline') })).toBeVisible();
@@ -109,17 +109,17 @@ test('the main road leaves the console without errors or warnings and every requ
   });
 
   await page.goto('/');
-  await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+  await page.getByRole('button', { name: anyLanguage('Settings') }).tap();
   const modes = page.getByRole('radiogroup', { name: say(pt, 'Mode') });
   await modes.getByRole('radio', { name: say(pt, 'Standard') }).tap();
   await page.getByRole('button', { name: /^Sobre|^About/ }).first().tap();
-  await page.getByRole('button', { name: 'language selection' }).tap();
+  await page.getByRole('button', { name: anyLanguage('Select language') }).tap();
   await expect(page.getByRole('heading', { name: say(pt, 'Select language') })).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: say(pt, 'Back'), exact: true }).tap();
 
   await searchFor(page, 'amor', pt);
-  await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab').last().tap();
+  await page.getByRole('tablist', { name: anyLanguage('Sections') }).getByRole('tab').last().tap();
   await listAtRest(page);
   await searchFor(page, 'sol', pt);
   await page.goBack();
@@ -153,7 +153,7 @@ test('the refresh offer of an outdated dictionary leaves the search field and th
   await page.getByTestId('searchBarField').tap();
   await expect(page.getByRole('dialog').getByRole('textbox')).toBeFocused();
   await page.goBack();
-  await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+  await page.getByRole('button', { name: anyLanguage('Settings') }).tap();
   await page.getByRole('button', { name: say(pt, 'Back'), exact: true }).tap();
   await expect(page.locator('[data-key="refreshOfflineDictionary"]')).toBeVisible();
 });
@@ -166,8 +166,8 @@ for (const presentation of ['Plain', 'Spaced']) {
     });
     await startWith(page, { Presentation: presentation, Sorting: 'Alpha' });
     await searchFor(page, 'amor', pt);
-    await expect(page.getByRole('tablist', { name: 'Sections' })).toHaveCount(0);
-    const results = page.getByLabel('Results');
+    await expect(page.getByRole('tablist', { name: anyLanguage('Sections') })).toHaveCount(0);
+    const results = page.getByLabel(anyLanguage('Results'));
     await results.evaluate((element) => element.scrollBy(0, 2000));
     await listAtRest(page);
     expect(problems).toEqual([]);

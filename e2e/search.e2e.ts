@@ -4,7 +4,7 @@
 // real one, so the journeys hold whichever is installed.
 
 import type { Page, TestInfo } from '@playwright/test';
-import { enterSearch, readTable, startWith, waitForDictionary } from './support/app.ts';
+import { anyLanguage, enterSearch, readTable, startWith, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 import { swipe } from './support/touch.ts';
 
@@ -33,7 +33,7 @@ const MID_SCREEN = 430;
 
 /** The number of word cells in the first row of the results. */
 async function cellsInFirstRow(page: Page): Promise<number> {
-  const list = page.getByLabel('Results');
+  const list = page.getByLabel(anyLanguage('Results'));
   const tops = await list.locator('[data-word]').evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().top)));
   if (tops.length === 0) return 0;
   return tops.filter((top) => top === tops[0]).length;
@@ -56,12 +56,12 @@ test('first start in Portuguese: suggestions, then the rhymes of a tapped sugges
   const twoSyllables = `2 ${ptText('Syllables')}`;
   await page.getByRole('tab', { name: twoSyllables }).tap();
   await expect(page.getByRole('tab', { name: twoSyllables })).toHaveAttribute('aria-selected', 'true');
-  const header = page.getByLabel('Results').getByRole('heading', { name: twoSyllables });
+  const header = page.getByLabel(anyLanguage('Results')).getByRole('heading', { name: twoSyllables });
   await expect(header).toBeInViewport();
   // The jump puts the section at the top of the list, under the tabs.
   await expect
     .poll(async () => {
-      const [box, list] = await Promise.all([header.boundingBox(), page.getByLabel('Results').boundingBox()]);
+      const [box, list] = await Promise.all([header.boundingBox(), page.getByLabel(anyLanguage('Results')).boundingBox()]);
       return box && list ? Math.abs(box.y - list.y) : Infinity;
     })
     .toBeLessThan(40);
@@ -75,7 +75,7 @@ test('swipes and the back key step back through the history, which the entry pag
   const entry = await openEntryPage(page);
   await expect(entry.getByText(ptText('Search History'), { exact: true })).toBeVisible();
   await expect(entry.locator('.MuiCard-root')).toHaveText(['flor', 'sol', 'mar', 'amor']);
-  await entry.getByRole('button', { name: 'Back' }).tap();
+  await entry.getByRole('button', { name: anyLanguage('Back') }).tap();
   await expect(entry).toBeHidden();
 
   const title = `${ptText('Words that rhyme with')} `;
@@ -100,7 +100,7 @@ test('a notification keeps the list, its place and the bar: selecting a word by 
   expect(before).toBeGreaterThan(0);
   await scroller.evaluate((element) => element.setAttribute('data-mounted', 'first'));
 
-  const cell = page.getByLabel('Results').locator('[data-word]').nth(4);
+  const cell = page.getByLabel(anyLanguage('Results')).locator('[data-word]').nth(4);
   const box = (await cell.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 15, y: box.y + box.height / 2 }] });
@@ -132,7 +132,7 @@ test('in the Mode "Freestyle" a swipe from end to start brings a freestyle resul
   await expect(page.getByText(ptText('Suggested words:'))).toBeVisible();
   await waitForDictionary(page);
   await swipe(page, 340, 40, 600);
-  await expect(page.getByLabel('Results').locator('[data-word]').first()).toBeVisible();
+  await expect(page.getByLabel(anyLanguage('Results')).locator('[data-word]').first()).toBeVisible();
   await expect(page.getByTestId('searchBarField')).not.toHaveValue('');
   await expect(resultsTitle(page)).toHaveCount(0);
 });
@@ -145,7 +145,7 @@ for (const [presentation, columns] of [
   test(`"${presentation}" shows ${columns === 0 ? 'one text block per section' : `${columns} columns`} at 390 px`, async ({ page }) => {
     await startWith(page, { Presentation: presentation });
     await searchFor(page, 'amor');
-    const list = page.getByLabel('Results');
+    const list = page.getByLabel(anyLanguage('Results'));
     await expect(list.getByRole('heading', { name: `1 ${ptText('Syllable')}` })).toBeVisible();
     if (columns === 0) {
       await expect(list.getByText(/^cor, dor, flor/)).toBeVisible();
@@ -247,7 +247,7 @@ for (const layout of ['Dracula', 'Light'] as const) {
 
     await expect(resultsTitle(page)).toHaveText(`${ptText('Words that rhyme with')} amor`);
     await testInfo.attach(`${layout}-results`, { body: await page.screenshot(), contentType: 'image/png' });
-    for (const selector of ['[aria-label="Results"] [data-word] span', '[aria-label="Results"] h2', 'h1', '[role="tab"]']) {
+    for (const selector of [`[aria-label="${ptText('Results')}"] [data-word] span`, `[aria-label="${ptText('Results')}"] h2`, 'h1', '[role="tab"]']) {
       const colours = await coloursOf(page, selector);
       expect(contrastRatio(colours.text, colours.background), `${selector} in ${layout}`).toBeGreaterThanOrEqual(4.5);
     }

@@ -2,7 +2,7 @@
 // page, the offline dictionaries and the two themes.
 import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { readTable, say, type TextTable as Table } from './support/app.ts';
+import { anyLanguage, readTable, say, type TextTable as Table } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
 // Requests must reach the page's own routes (the held download below) rather than a service worker's cache.
@@ -15,7 +15,7 @@ const fr = readTable('fr');
 const FRENCH_DOWNLOAD = 'server/downloads/fr.db.zip';
 
 async function openSettings(page: Page, texts: Table = pt): Promise<void> {
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: anyLanguage('Settings') }).click();
   await expect(page.getByRole('heading', { name: say(texts, 'Settings') })).toBeVisible();
 }
 
@@ -80,10 +80,10 @@ test('Mode, Presentation and Sorting chosen on the settings page take effect at 
 
   await closeSettings(page);
   await search(page, 'amor');
-  const results = page.getByLabel('Results');
+  const results = page.getByLabel(anyLanguage('Results'));
   // "Spaced" puts two words in a row of a phone's width; sorted by syllables the sections have tabs.
   await expect(results.locator('[data-word="cor"]').locator('..').locator('[data-word]')).toHaveCount(2);
-  await expect(page.getByRole('tablist', { name: 'Sections' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: anyLanguage('Sections') })).toBeVisible();
 
   await openSettings(page);
   const sorting = await openSection(page, say(pt, 'Sorting'));
@@ -92,7 +92,7 @@ test('Mode, Presentation and Sorting chosen on the settings page take effect at 
   await expect(sorting.getByTestId('section-value')).toHaveText(say(pt, 'Alpha'));
   await closeSettings(page);
   // The search ran again in alphabetical order: one section, so no section tabs.
-  await expect(page.getByRole('tablist', { name: 'Sections' })).toHaveCount(0);
+  await expect(page.getByRole('tablist', { name: anyLanguage('Sections') })).toHaveCount(0);
   await expect(results.locator('[data-word]').first()).toBeVisible();
 });
 
@@ -100,13 +100,13 @@ test('choosing Español makes the interface and the dictionary Spanish', async (
   await startApp(page);
   await openSettings(page);
   await chooseStandardMode(page);
-  await page.getByRole('button', { name: 'language selection' }).click();
+  await page.getByRole('button', { name: anyLanguage('Select language') }).click();
   await expect(page.getByRole('heading', { name: say(pt, 'Select language') })).toBeVisible();
   await expect(page.getByRole('img', { name: 'en' })).toHaveAttribute('data-country', 'gb-nir');
   await page.getByRole('button', { name: 'Español' }).click();
 
   await expect(page.getByRole('heading', { name: say(es, 'Settings') })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'language selection' })).toContainText('ES');
+  await expect(page.getByRole('button', { name: anyLanguage('Select language') })).toContainText('ES');
   await closeSettings(page, es);
   await search(page, 'corazón', es);
   await expect(page.getByRole('heading', { name: `1 ${say(es, 'Syllable')}` })).toBeVisible();
@@ -138,20 +138,20 @@ test('French is installed from the offline rows, answers offline, is refreshed w
   await expect(offline.getByRole('checkbox', { name: 'Français' })).toBeChecked({ timeout: 30_000 });
   await expect(offline.getByTestId('section-value')).toContainText('Français');
 
-  await page.getByRole('button', { name: 'language selection' }).click();
+  await page.getByRole('button', { name: anyLanguage('Select language') }).click();
   await page.getByRole('button', { name: 'Français' }).click();
   await expect(page.getByRole('heading', { name: say(fr, 'Settings') })).toBeVisible();
   await closeSettings(page, fr);
   await context.setOffline(true);
   await search(page, 'amour', fr);
-  await expect(page.getByLabel('Results').locator('[data-word]').first()).toBeVisible();
+  await expect(page.getByLabel(anyLanguage('Results')).locator('[data-word]').first()).toBeVisible();
   await context.setOffline(false);
 
   // A French file older than the current format is offered a refresh at the next start.
   await page.evaluate(() => localStorage.setItem('sonvek.DOWNLOAD_TIME_fr', `i:${Date.UTC(2021, 0, 1)}`));
   await page.reload();
   const bar = page.locator('[data-key="refreshOfflineDictionary"]');
-  await expect(bar).toContainText('New dictionary for Français');
+  await expect(bar).toContainText(`${say(fr, 'New dictionary for')} Français`);
   await page.screenshot({ path: testInfo.outputPath('refresh-bar.png') });
   await bar.getByRole('button', { name: say(fr, 'Refresh') }).click();
   await expect(bar).toContainText(say(fr, 'Refreshed'), { timeout: 30_000 });

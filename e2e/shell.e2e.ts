@@ -1,4 +1,4 @@
-import { enterSearch, readTable, say, startWith, waitForDictionary } from './support/app.ts';
+import { anyLanguage, enterSearch, readTable, say, startWith, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
 const pt = readTable('pt');
@@ -31,5 +31,5 @@ test('after one visit the app starts again with no network and answers from the 
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(
     `${say(pt, 'Words that rhyme with')} amor`,
   );
-  await expect(page.getByLabel('Results').locator('[data-word]').first()).toBeVisible();
+  await expect(page.getByLabel(anyLanguage('Results')).locator('[data-word]').first()).toBeVisible();
 });

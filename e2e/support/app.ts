@@ -19,6 +19,15 @@ export function say(table: TextTable, key: string): string {
   return table[key] ?? key;
 }
 
+const LANGUAGE_CODES = ['pt', 'en', 'es', 'fr', 'de', 'nl', 'it', 'tr', 'no', 'sv'];
+
+/** The text of a key in any of the ten languages, as a whole-name pattern: for labels whatever language is on. */
+export function anyLanguage(key: string): RegExp {
+  const texts = new Set(LANGUAGE_CODES.map((code) => say(readTable(code), key)));
+  const escaped = [...texts].map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^(${escaped.join('|')})$`);
+}
+
 /** Stores exactly these preferences before the app's scripts run, as an earlier run would have, and opens the app. */
 export async function startWithStored(page: Page, preferences: Record<string, string>): Promise<void> {
   await page.addInitScript((entries: [string, string][]) => {

@@ -6,6 +6,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { GradientRoundButton } from './Gradients';
 import { blurOnBareTap } from './focus';
 import { useScreenSize } from './use-screen-size';
+import { tr } from '../l10n/locale-strings';
 
 /** Offered by whatever shows a dialog or sheet, so the frame's close button can close it. */
 export const DialogCloseContext = createContext<(() => void) | null>(null);
@@ -35,7 +36,7 @@ export function DialogFrame({ children, onClose }: { children: ReactNode; onClos
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <GradientRoundButton>
-          <IconButton aria-label="Close" onClick={close} sx={{ color: theme.sonvek.text }}>
+          <IconButton aria-label={tr('Close')} onClick={close} sx={{ color: theme.sonvek.text }}>
             <CloseIcon />
           </IconButton>
         </GradientRoundButton>

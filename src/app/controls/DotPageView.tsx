@@ -3,6 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { dotJumpCurve } from './cubic-bezier';
 import type { PageController } from './page-controller';
+import { tr } from '../l10n/locale-strings';
 
 export const DOT_PITCH = 18;
 
@@ -57,7 +58,7 @@ export function DotPageView({ pages, controller, markerColour, dotBorderColour, 
             {pages.map((_, index) => (
               <ButtonBase
                 key={index}
-                aria-label={`Page ${index + 1}`}
+                aria-label={`${tr('Page')} ${index + 1}`}
                 onClick={() => {
                   const duration = dotJumpDuration(index, controller.page);
                   if (duration === 0) controller.jumpToPage(index);

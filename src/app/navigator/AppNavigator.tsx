@@ -6,11 +6,12 @@ import { useNotifier } from '../core/use-notifier';
 import { AppNavigatorKey, handleOf, NavigatorContext } from './navigator-context';
 import { browserHistoryPort, PageStack, type StackEntry } from './page-stack';
 import { HOME_ROUTE, routeOf } from './routes';
+import { tr } from '../l10n/locale-strings';
 
 export function PageProgress() {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress thickness={4} aria-label="Loading" />
+      <CircularProgress thickness={4} aria-label={tr('Loading')} />
     </Box>
   );
 }

@@ -109,7 +109,7 @@ export function DictionaryRefreshBar({
         {state === RefreshBarState.New ? (
           <>
             <Typography sx={{ color: BAR_TEXT, flex: 1, minWidth: 0 }} noWrap>
-              {`New dictionary for ${controller.name}`}
+              {`${tr('New dictionary for')} ${controller.name}`}
             </Typography>
             <Box sx={{ flex: 'none' }}>
               <IconTextAction text={tr('Refresh')} onClick={refresh} />
@@ -137,7 +137,7 @@ export function DictionaryRefreshBar({
           <>
             <ErrorIcon sx={{ color: ERROR_COLOUR }} />
             <Typography sx={{ color: ERROR_COLOUR, flex: 1, minWidth: 0 }} noWrap>
-              Error Refreshing
+              {tr('Error Refreshing')}
             </Typography>
             <Box sx={{ flex: 'none' }}>
               <IconTextAction text={tr('Retry')} onClick={refresh} />

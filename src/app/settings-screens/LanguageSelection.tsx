@@ -194,7 +194,7 @@ export function LanguageButton({ onChosen }: { onChosen: (code: string) => void 
   if (strings === null || code === '') return <Box sx={{ width: 0, height: 0 }} />;
   return (
     <ButtonBase
-      aria-label="language selection"
+      aria-label={tr('Select language')}
       onClick={() => navigator.push(() => <LanguageSelectionScreen onChosen={onChosen} />)}
       sx={{ borderRadius: '10px', p: 0.5 }}
     >

@@ -292,14 +292,14 @@ describe('language selection and flags', () => {
   it('shows no flag button before a text table is published', async () => {
     const t = await startTestHub();
     const container = renderSettings(t);
-    expect(container.querySelector('[aria-label="language selection"]')).toBeNull();
+    expect(container.querySelector('[aria-label="Select language"]')).toBeNull();
   });
 
   it('opens the language page from the flag button and sets both languages from a tile', async () => {
     await publishTable('pt', {});
     const t = await startTestHub();
     const container = renderSettings(t);
-    await click(container.querySelector('[aria-label="language selection"]'));
+    await click(container.querySelector('[aria-label="Select language"]'));
     const tiles = [...container.querySelectorAll('[data-code]')].map((tile) =>
       tile.getAttribute('data-code'),
     );
@@ -309,7 +309,7 @@ describe('language selection and flags', () => {
     expect(container.querySelector('[data-code]')).toBeNull();
     expect(t.hub.languageCode).toBe('es');
     expect(t.preferences.getString('Language')).toBe('es');
-    expect(container.querySelector('[aria-label="language selection"]')?.textContent).toBe('ES');
+    expect(container.querySelector('[aria-label="Select language"]')?.textContent).toBe('ES');
   });
 
   it('closes the page and reloads nothing when the language in use is chosen again', async () => {

@@ -22,5 +22,9 @@ describe('the colours that carry small text read in both themes', () => {
       expect(contrast(roles.accentText, ground), `accent text on ${ground}`).toBeGreaterThanOrEqual(4.5);
     }
     expect(contrast(roles.onSelection, roles.selection)).toBeGreaterThanOrEqual(4.5);
+    // The keyboard focus ring is drawn in the accent text colour; it must stand out on the bars too.
+    for (const ground of [roles.pageBackground, roles.bar, roles.resultBox, roles.panel, roles.inputFill, roles.fabBackground]) {
+      expect(contrast(roles.accentText, ground), `focus ring on ${ground}`).toBeGreaterThanOrEqual(3);
+    }
   });
 });

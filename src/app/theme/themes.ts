@@ -9,7 +9,7 @@ export const INFO_COLOUR = '#1CB5E0';
 
 const FONT_FAMILY = 'Roboto, "Helvetica Neue", "Segoe UI", Arial, sans-serif';
 
-function inputBorders(enabledBorder: string): NonNullable<ThemeOptions['components']> {
+function inputBorders(enabledBorder: string, focusBorder: string): NonNullable<ThemeOptions['components']> {
   return {
     MuiOutlinedInput: {
       styleOverrides: {
@@ -17,7 +17,7 @@ function inputBorders(enabledBorder: string): NonNullable<ThemeOptions['componen
           borderRadius: 10,
           '& .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderColor: enabledBorder },
           '&:hover:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': { borderColor: enabledBorder },
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: 3, borderColor: ACCENT },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: 3, borderColor: focusBorder },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: ERROR_COLOUR },
         },
       },
@@ -35,9 +35,11 @@ function inputBorders(enabledBorder: string): NonNullable<ThemeOptions['componen
 
 function baseComponents(roles: SonvekRoles, enabledBorder: string): NonNullable<ThemeOptions['components']> {
   return {
-    ...inputBorders(enabledBorder),
+    ...inputBorders(enabledBorder, roles.accentText),
     MuiCssBaseline: {
       styleOverrides: {
+        // A keyboard user always sees where the focus is: a ring in a colour that stands out on every ground.
+        ':focus-visible': { outline: `3px solid ${roles.accentText}`, outlineOffset: '2px' },
         'html, body, #root': { height: '100%' },
         body: {
           overscrollBehavior: 'none',
@@ -53,6 +55,12 @@ function baseComponents(roles: SonvekRoles, enabledBorder: string): NonNullable<
     },
     MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
     MuiButton: { styleOverrides: { root: { textTransform: 'none', borderRadius: 10 } } },
+    // The buttons draw their keyboard focus as a faint ripple only; the ring makes it plain.
+    MuiButtonBase: {
+      styleOverrides: {
+        root: { '&.Mui-focusVisible': { outline: `3px solid ${roles.accentText}`, outlineOffset: '2px' } },
+      },
+    },
     MuiCircularProgress: { defaultProps: { thickness: 4 }, styleOverrides: { root: { color: roles.accent } } },
     MuiInputBase: { styleOverrides: { input: { caretColor: roles.accent } } },
   };

@@ -2,6 +2,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { useEffect, useRef } from 'react';
+import { tr } from '../../app';
 
 export const AUTO_PICK_MS = 3000;
 
@@ -16,7 +17,7 @@ export function AutoPickCountdown({ onPick, durationMs = AUTO_PICK_MS }: { onPic
     return () => clearTimeout(timer);
   }, [durationMs]);
   return (
-    <Box sx={{ position: 'relative', width: 32, height: 32, flex: 'none' }} aria-label="Searching soon" role="timer">
+    <Box sx={{ position: 'relative', width: 32, height: 32, flex: 'none' }} aria-label={tr('Searching soon')} role="timer">
       <Box
         sx={{
           position: 'absolute',

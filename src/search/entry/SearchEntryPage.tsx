@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { AppLogger } from '../../app';
+import { AppLogger, tr } from '../../app';
 import { blurActiveElement, pageFrameSx } from '../../app/controls';
 import { ScheduledTrigger } from './scheduled-trigger';
 import { SearchHintList } from './SearchHintList';
@@ -105,7 +105,7 @@ export function SearchEntryPage(props: SearchEntryPageProps) {
         }}
       >
         <IconButton
-          aria-label="Back"
+          aria-label={tr('Back')}
           onClick={() => {
             blurActiveElement();
             onClose();
@@ -141,7 +141,7 @@ export function SearchEntryPage(props: SearchEntryPageProps) {
           }}
         />
         <IconButton
-          aria-label="Search"
+          aria-label={tr('Search')}
           onClick={() => submitText(text, 'icon')}
           sx={{ width: 50, height: 50, color: theme.sonvek.accent }}
         >

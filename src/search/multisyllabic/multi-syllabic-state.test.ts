@@ -290,6 +290,26 @@ describe('editing the syllables', () => {
     expect(holder.currentSyllable).toBe(1);
   });
 
+  it('searches nothing and says nothing when "+" adds a syllable with no word and no sound', async () => {
+    const kit = await modeKit();
+    const holder = holderOf(kit);
+    await holder.initProvider();
+    let searches = 0;
+    const search = holder.services.searchBySounds;
+    (holder.services as { searchBySounds: unknown }).searchBySounds = async (...args: Parameters<typeof search>) => {
+      searches += 1;
+      return search(...args);
+    };
+    holder.addSyllable();
+    holder.addSyllable();
+    await settle();
+    expect(holder.syllables).toEqual([[], []]);
+    expect(searches).toBe(0);
+    expect(holder.failure).toBeNull();
+    expect(holder.searchState).not.toBe(SearchStates.searching);
+    expect(kit.test.messages.topMessage).toBeNull();
+  });
+
   it('adds an empty syllable with both flags on, keeps the current one, and stops at 10', async () => {
     const { holder } = await searched('amado');
     holder.selectSyllable(2);

@@ -26,6 +26,9 @@ export class MultiSyllabicSearchRun {
     const sequence = ++this.sequence;
     const current = () => sequence === this.sequence;
     const positions = holder.syllableSoundIds();
+    // With no word searched and no sound chosen yet (a syllable just added by "+") there is nothing to look
+    // for: no run, and no failure to report.
+    if (positions.every((ids) => ids.length === 0)) return;
     const suppressible = holder.suppressible;
     const avoidFilter = holder.avoidFilter;
     const count = holder.querySyllables.length;

@@ -2,6 +2,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
+import { tr } from '../../app';
 
 export interface SectionTabBarProps {
   keys: readonly string[];
@@ -29,7 +30,7 @@ export function SectionTabBar({ keys, selected, onTap }: SectionTabBarProps) {
     <Box
       ref={row}
       role="tablist"
-      aria-label="Sections"
+      aria-label={tr('Sections')}
       data-own-gestures=""
       sx={{
         flex: 'none',

@@ -223,7 +223,7 @@ function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<s
         rangeChanged={onRange}
         onPointerDown={cancelJump}
         onWheel={cancelJump}
-        aria-label="Results"
+        aria-label={tr('Results')}
         itemContent={(row) => (
           <ResultRow
             row={row}

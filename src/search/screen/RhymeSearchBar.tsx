@@ -19,17 +19,21 @@ export function RhymeSearchBar({ onBack }: { onBack?: () => void }) {
   const text = hub.lastSearchedText;
   const open = () => openSearchEntry(navigator, hub);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Enter') {
+    // Enter sends the word the bar shows again; with no word to send it opens the entry page, as Space or
+    // a letter does, so the keyboard never meets a control that does nothing.
+    const typed = event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;
+    if (event.key === 'Enter' && event.currentTarget.value.trim() !== '') {
       event.preventDefault();
       void submitQuery({ text: event.currentTarget.value, selected: [] }, hub, () => undefined);
-    } else if (event.key.length === 1 && !event.ctrlKey && !event.metaKey) {
+    } else if (event.key === 'Enter' || typed) {
+      event.preventDefault();
       open();
     }
   };
   return (
     <Box
       component="nav"
-      aria-label="Search bar"
+      aria-label={tr('Search bar')}
       sx={{
         height: SEARCH_BAR_HEIGHT,
         flex: 'none',
@@ -46,7 +50,7 @@ export function RhymeSearchBar({ onBack }: { onBack?: () => void }) {
       }}
     >
       <IconButton
-        aria-label="Back"
+        aria-label={tr('Back')}
         onClick={() => {
           hub.goBack();
           onBack?.();
@@ -76,10 +80,12 @@ export function RhymeSearchBar({ onBack }: { onBack?: () => void }) {
           cursor: 'text',
           '& input': { cursor: 'text', textOverflow: 'ellipsis' },
           '& input::placeholder': { color: theme.sonvek.text, opacity: 0.5 },
+          '&.Mui-focused': { borderColor: theme.sonvek.accentText },
+          '& input:focus-visible': { outline: 'none' },
         }}
       />
       <IconButton
-        aria-label="Settings"
+        aria-label={tr('Settings')}
         onClick={() => navigator.pushNamed(SETTINGS_ROUTE)}
         sx={{ width: 44, height: 44, color: theme.sonvek.accent }}
       >

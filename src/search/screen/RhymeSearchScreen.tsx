@@ -1,7 +1,7 @@
 // The home screen of the Modes "Standard" and "Freestyle": the swipe area over the search bar.
 import { Box, LinearProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useHub, useHubState } from '../../app';
+import { useHub, useHubState, tr } from '../../app';
 import { SwipeArea } from '../gestures/SwipeArea';
 import type { SwipeDirection } from '../gestures/swipe-gesture';
 import { StandardResultsBody } from '../results/StandardResultsBody';
@@ -32,7 +32,7 @@ export function RhymeSearchScreen() {
   return (
     <Box component="main" sx={pageFrameSx(theme)}>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3, zIndex: 2 }}>
-        {hub.isSearching ? <LinearProgress aria-label="Searching" sx={{ height: 3 }} /> : null}
+        {hub.isSearching ? <LinearProgress aria-label={tr('Searching')} sx={{ height: 3 }} /> : null}
       </Box>
       <SwipeArea allowed={allowed} onSwiped={(direction) => onSearchSwipe(direction, hub)}>
         {hub.resultPage.data === null ? <SearchStartPage /> : <StandardResultsBody />}
