@@ -3,6 +3,7 @@
 import type { Logger, SqliteService } from '../types.ts';
 import type { EngineOp, EngineOps } from './engine.ts';
 import { createSqliteService, type EngineChannel } from './service.ts';
+import { browserTabSharing, createTabSharedChannel } from './tab-sharing.ts';
 import { fromWireError, type EngineRequest, type EngineResponse } from './wire.ts';
 import { DatabaseLockedError, SqliteError } from '../errors.ts';
 
@@ -66,6 +67,9 @@ function defaultWorker(): Worker {
   });
 }
 
+/** The SqliteService of a tab: its own worker while it holds the storage, else the holding tab's. */
 export function createBrowserSqlite(logger: Logger): SqliteService {
-  return createSqliteService(createWorkerChannel(logger));
+  const sharing = browserTabSharing();
+  const own = (): EngineChannel => createWorkerChannel(logger);
+  return createSqliteService(sharing ? createTabSharedChannel(own, sharing, logger) : own());
 }

@@ -4,7 +4,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqliteService } from '../types.ts';
 import { SqliteEngine, type EngineStorage } from './engine.ts';
-import { createSqliteService } from './service.ts';
+import { createSqliteService, type EngineChannel } from './service.ts';
 import { SqliteError } from '../errors.ts';
 
 let modulePromise: Promise<Sqlite3Static> | undefined;
@@ -20,6 +20,11 @@ export function loadSqliteModule(): Promise<Sqlite3Static> {
  * closing it keeps its bytes, so a reopen sees every committed change.
  */
 export async function createMemorySqlite(initialFiles?: Record<string, Uint8Array>): Promise<SqliteService> {
+  return createSqliteService(await createMemoryEngineChannel(initialFiles));
+}
+
+/** The engine over files held in memory, reached as the worker is reached: one call at a time, asynchronously. */
+export async function createMemoryEngineChannel(initialFiles?: Record<string, Uint8Array>): Promise<EngineChannel> {
   const sqlite3 = await loadSqliteModule();
   const files = new Map<string, Uint8Array>();
   const storage: EngineStorage = {
@@ -39,13 +44,13 @@ export async function createMemorySqlite(initialFiles?: Record<string, Uint8Arra
   const engine = new SqliteEngine(sqlite3, storage);
   for (const [path, bytes] of Object.entries(initialFiles ?? {}))
     await engine.run('importFile', { path, bytes });
-  return createSqliteService({
+  return {
     // The engine is synchronous; a microtask boundary keeps the calls as asynchronous as the worker's.
     call: async (op, args) => {
       await Promise.resolve();
       return engine.run(op, args);
     },
-  });
+  };
 }
 
 function deserialize(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
