@@ -12,6 +12,8 @@ import { ProgressPlaceholder } from './app/root/ProgressPlaceholder';
 import { SonvekNavigator } from './app/navigator';
 import { registerDictionaryRefreshCheck } from './app/settings-screens/refresh-check';
 import { SonvekThemeProvider, themeOfLayout } from './app/theme';
+import { createTeleprompterServices, TeleprompterServicesProvider, openTeleprompter, watchTeleprompterAddress } from './lyrics';
+import { AppNavigatorKey } from './app/navigator';
 
 async function main(root: Root): Promise<void> {
   const logger = AppLogger.instance;
@@ -33,6 +35,23 @@ async function main(root: Root): Promise<void> {
     staticFileHost: settings.staticFileHost,
     realtimeDatabaseUrl: settings.realtimeDatabaseUrl,
   });
+  // The teleprompter's camera owner is one for the whole run; its screens find it in this provider.
+  const teleprompter = createTeleprompterServices({
+    camera: platform.camera,
+    gallery: platform.gallery,
+    files: platform.files,
+    preferences: platform.preferences,
+  });
+  const Shell = () => (
+    <TeleprompterServicesProvider services={teleprompter}>
+      <SonvekNavigator />
+    </TeleprompterServicesProvider>
+  );
+  watchTeleprompterAddress(window, (args) => {
+    const navigator = AppNavigatorKey.current;
+    if (navigator) openTeleprompter(navigator, args);
+    return navigator !== null;
+  });
   // Once the home screen stands, outdated dictionaries are refreshed or offered a refresh bar.
   registerDictionaryRefreshCheck();
   await startApp(
@@ -42,7 +61,7 @@ async function main(root: Root): Promise<void> {
       messages,
       logger,
       readAsset: async (path) => decoder.decode(await assets.loadBytes(path)),
-      Shell: SonvekNavigator,
+      Shell,
       storeUrl: storeUrlFor(navigator.userAgent, { android: settings.androidStoreUrl, ios: settings.iosStoreUrl }),
     },
     root,

@@ -35,6 +35,9 @@ import { createRecordingUrlLauncher, createUrlLauncher } from './url-launcher.ts
 import { createSystemClock } from './clock.ts';
 import { createRandom } from './random.ts';
 import { createLocaleFormats } from './formats.ts';
+import { createBrowserCamera } from './camera/browser-camera.ts';
+import { createFakeCamera } from './camera/fake-camera.ts';
+import { createBrowserGallery, createRecordingGallery } from './camera/gallery.ts';
 
 export type * from './types.ts';
 export * from './errors.ts';
@@ -55,6 +58,7 @@ export {
 } from './cloud/realtime.ts';
 export { createCrashReporter, createAnalytics } from './cloud/reporting.ts';
 export { createFakeCurrentUser, createFakeSignInClient } from './cloud/accounts.ts';
+export * from './camera/index.ts';
 
 // A formats object per locale is made once; the Intl formatters behind it are not cheap to build.
 function formatsCache(): (locale: string) => ReturnType<typeof createLocaleFormats> {
@@ -81,6 +85,8 @@ export async function createBrowserPlatform(settings: BrowserPlatformSettings): 
   const http = createFetchHttpClient(files);
   return {
     logger,
+    camera: createBrowserCamera(logger),
+    gallery: createBrowserGallery(),
     files,
     preferences: loadBrowserPreferences(logger),
     documents: createDocumentDatabaseOpener(files, logger),
@@ -120,6 +126,8 @@ export async function createMemoryPlatform(options: MemoryPlatformOptions = {}):
   const http = options.http ?? createFetchHttpClient(files);
   return {
     logger,
+    camera: createFakeCamera(),
+    gallery: createRecordingGallery(),
     files,
     preferences: loadPreferences(storage, logger),
     documents: createDocumentDatabaseOpener(files, logger),

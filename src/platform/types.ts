@@ -1,5 +1,9 @@
 // The contracts of every outside service the app uses; the browser and memory implementations both fulfil them.
 
+import type { CameraPlatform, VideoGallery } from './camera/types.ts';
+import type { FakeCamera } from './camera/fake-camera.ts';
+import type { RecordingGallery } from './camera/gallery.ts';
+
 // ---------------------------------------------------------------------------------------------------------
 // Logging (the app's logger is passed in; this is the narrow shape the adapters need)
 // ---------------------------------------------------------------------------------------------------------
@@ -375,6 +379,9 @@ export interface LocaleFormats {
 
 export interface Platform {
   readonly logger: Logger;
+  /** The camera and recorder of the teleprompter, and where its videos go. */
+  readonly camera: CameraPlatform;
+  readonly gallery: VideoGallery;
   readonly files: FileSystem;
   readonly preferences: Preferences;
   readonly documents: DocumentDatabaseOpener;
@@ -466,6 +473,8 @@ export interface MemoryPlatformOptions {
 }
 
 export interface MemoryPlatform extends Platform {
+  readonly camera: FakeCamera;
+  readonly gallery: RecordingGallery;
   readonly crashReporter: RecordingCrashReporter;
   readonly analytics: RecordingAnalytics;
   readonly urlLauncher: RecordingUrlLauncher;
