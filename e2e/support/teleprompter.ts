@@ -1,0 +1,73 @@
+// Page helpers of the teleprompter journeys: opening it, watching the camera preview, the kept takes.
+
+import type { Page } from '@playwright/test';
+import { expect } from './test.ts';
+
+/** A lyric long enough to scroll on a phone. */
+export function longLyric(words: number): string {
+  const lines: string[] = [];
+  for (let i = 0; i < words; i += 8) lines.push(Array.from({ length: 8 }, (_, j) => `word${i + j}`).join(' '));
+  return lines.join('\n');
+}
+
+/** Opens the teleprompter through its hash address, with the lyric in the route state. */
+export async function openTeleprompterAddress(page: Page, title: string, text: string): Promise<void> {
+  await page.evaluate(
+    ({ title, text }) => {
+      history.replaceState({ ...(history.state as object), teleprompter: { title, text, successMessage: 'saved' } }, '', '#/teleprompter');
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+    },
+    { title, text },
+  );
+  await expect(page.getByTestId('teleprompter')).toBeVisible();
+}
+
+/** Waits until the preview shows frames of the camera. */
+export async function waitForPreviewFrames(page: Page): Promise<void> {
+  const preview = page.getByTestId('cameraPreview');
+  await expect(preview).toBeVisible();
+  await expect
+    .poll(() =>
+      preview.evaluate(
+        (video: HTMLVideoElement) =>
+          new Promise<number>((resolve) => {
+            if (video.readyState < 2) return resolve(0);
+            video.requestVideoFrameCallback(() => resolve(video.videoWidth));
+            setTimeout(() => resolve(0), 2000);
+          }),
+      ),
+    )
+    .toBeGreaterThan(0);
+}
+
+/** The kept takes in the app's files: the total size of their pieces, by take id. */
+export async function keptTakeSizes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const sizes: Record<string, number> = {};
+    let folder: FileSystemDirectoryHandle;
+    try {
+      const root = await navigator.storage.getDirectory();
+      folder = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('takes');
+    } catch {
+      return sizes;
+    }
+    for await (const [name, handle] of (folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+      const match = /^(take-.+)-\d+\.part$/.exec(name);
+      if (!match || handle.kind !== 'file') continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      sizes[match[1]!] = (sizes[match[1]!] ?? 0) + file.size;
+    }
+    return sizes;
+  });
+}
+
+/** Keeps the live tracks of the preview in the page, so a journey can check them after the page closes. */
+export async function holdPreviewTracks(page: Page): Promise<void> {
+  await page.getByTestId('cameraPreview').evaluate((video: HTMLVideoElement) => {
+    (window as unknown as { heldTracks: MediaStreamTrack[] }).heldTracks = (video.srcObject as MediaStream).getTracks();
+  });
+}
+
+export async function heldTrackStates(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { heldTracks: MediaStreamTrack[] }).heldTracks.map((track) => `${track.kind}:${track.readyState}`));
+}
