@@ -13,7 +13,7 @@ import {
 } from './types.ts';
 
 export interface FakeCameraOptions {
-  cameras?: CameraDescription[];
+  cameras?: readonly CameraDescription[];
   /** Makes `initialize` fail with this error. */
   failInitialize?: CameraError | null;
   /** Makes `startVideoRecording` fail with this error. */

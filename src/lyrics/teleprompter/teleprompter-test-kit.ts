@@ -1,0 +1,55 @@
+// The teleprompter over in-memory services for tests: memory files and preferences, the fake camera and
+// a gallery that remembers what it was given.
+
+import { createMemoryPlatform, type FakeCameraOptions, type GallerySaveOutcome, type MemoryPlatform, type PreferenceEntry } from '../../platform';
+import { createTeleprompterServices, type TeleprompterServices } from './teleprompter-services';
+import { TeleprompterState } from './teleprompter-state';
+
+export interface TeleprompterKit {
+  platform: MemoryPlatform;
+  services: TeleprompterServices;
+  /** A new state as one opening of the teleprompter makes it, not started. */
+  create(): TeleprompterState;
+  /** A new state, started, once its camera and settings are ready. */
+  open(): Promise<TeleprompterState>;
+}
+
+const quietLogger = { debug: () => {}, error: () => {} };
+
+export interface TeleprompterKitOptions {
+  preferences?: Record<string, PreferenceEntry>;
+  camera?: FakeCameraOptions;
+  gallery?: GallerySaveOutcome | Error;
+}
+
+/** Lets every pending promise and zero-delay timer run. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+export async function teleprompterKit(options: TeleprompterKitOptions = {}): Promise<TeleprompterKit> {
+  const platform = await createMemoryPlatform({ preferences: options.preferences });
+  if (options.camera) platform.camera.settings = options.camera;
+  if (options.gallery) platform.gallery.outcome = options.gallery;
+  const services = createTeleprompterServices({
+    camera: platform.camera,
+    gallery: platform.gallery,
+    files: platform.files,
+    preferences: platform.preferences,
+    logger: quietLogger,
+  });
+  const create = () => new TeleprompterState({ ...services, successMessage: 'Saved to your gallery' });
+  return {
+    platform,
+    services,
+    create,
+    async open() {
+      const state = create();
+      state.start();
+      await settle();
+      return state;
+    },
+  };
+}
