@@ -8,13 +8,13 @@ import {
   type CameraControllerOptions,
   type CameraDescription,
   type CameraPlatform,
-  type CameraValue,
   type LensDirection,
   type PreviewPoint,
   type RecordedVideo,
   type ResolutionPreset,
   type VideoChunkSink,
 } from './types.ts';
+import { CameraValueHolder } from './camera-value.ts';
 
 /** The containers tried in order; the first the recorder supports is used. */
 export const VIDEO_TYPES: readonly string[] = [
@@ -69,8 +69,6 @@ export function cameraErrorOf(error: unknown): CameraError {
   }
 }
 
-const INITIAL_VALUE: CameraValue = { initialized: false, recording: false, ended: false, recorderError: null };
-
 /** The focus and exposure points a track takes, where the browser offers them. */
 interface PointCapabilities extends MediaTrackCapabilities {
   focusMode?: string[];
@@ -78,9 +76,7 @@ interface PointCapabilities extends MediaTrackCapabilities {
   pointsOfInterest?: unknown;
 }
 
-class BrowserCameraController implements CameraController {
-  private current: CameraValue = INITIAL_VALUE;
-  private readonly listeners = new Set<() => void>();
+class BrowserCameraController extends CameraValueHolder implements CameraController {
   private media: MediaStream | null = null;
   private recorder: MediaRecorder | null = null;
   private writes: Promise<void> = Promise.resolve();
@@ -96,10 +92,8 @@ class BrowserCameraController implements CameraController {
     private readonly options: CameraControllerOptions,
     private readonly devices: MediaDevices,
     private readonly logger: Logger,
-  ) {}
-
-  get value(): CameraValue {
-    return this.current;
+  ) {
+    super();
   }
 
   get stream(): MediaStream | null {
@@ -112,16 +106,6 @@ class BrowserCameraController implements CameraController {
 
   get capabilities(): CameraCapabilities {
     return this.points;
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private set(change: Partial<CameraValue>): void {
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 
   async initialize(): Promise<void> {
@@ -166,7 +150,7 @@ class BrowserCameraController implements CameraController {
 
   async startVideoRecording(sink: VideoChunkSink): Promise<void> {
     const stream = this.media;
-    if (!stream || !this.current.initialized || this.disposed) throw new CameraError('notReady', 'The camera is not open');
+    if (!stream || !this.value.initialized || this.disposed) throw new CameraError('notReady', 'The camera is not open');
     if (this.recorder) return;
     let recorder: MediaRecorder;
     try {
@@ -261,7 +245,7 @@ class BrowserCameraController implements CameraController {
       track.stop();
     }
     this.set({ initialized: false, recording: false });
-    this.listeners.clear();
+    this.clearListeners();
   }
 }
 

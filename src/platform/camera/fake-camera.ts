@@ -6,11 +6,11 @@ import {
   type CameraControllerOptions,
   type CameraDescription,
   type CameraPlatform,
-  type CameraValue,
   type PreviewPoint,
   type RecordedVideo,
   type VideoChunkSink,
 } from './types.ts';
+import { CameraValueHolder } from './camera-value.ts';
 
 export interface FakeCameraOptions {
   cameras?: readonly CameraDescription[];
@@ -25,9 +25,7 @@ export interface FakeCameraOptions {
 /** The header of a WebM file, so that a recorded fake video starts as a real one does. */
 export const WEBM_MAGIC = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3]);
 
-export class FakeCameraController implements CameraController {
-  private current: CameraValue = { initialized: false, recording: false, ended: false, recorderError: null };
-  private readonly listeners = new Set<() => void>();
+export class FakeCameraController extends CameraValueHolder implements CameraController {
   private sink: VideoChunkSink | null = null;
   private written = 0;
   private pending: Promise<void> = Promise.resolve();
@@ -40,10 +38,8 @@ export class FakeCameraController implements CameraController {
     readonly description: CameraDescription,
     readonly options: CameraControllerOptions,
     private readonly platform: FakeCamera,
-  ) {}
-
-  get value(): CameraValue {
-    return this.current;
+  ) {
+    super();
   }
 
   get stream(): MediaStream | null {
@@ -59,16 +55,6 @@ export class FakeCameraController implements CameraController {
     return { focusPoint: offered, exposurePoint: offered };
   }
 
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private set(change: Partial<CameraValue>): void {
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
-  }
-
   async initialize(): Promise<void> {
     if (this.disposed) throw new CameraError('notReady', 'The camera was closed');
     const failure = this.platform.settings.failInitialize;
@@ -78,7 +64,7 @@ export class FakeCameraController implements CameraController {
   }
 
   async startVideoRecording(sink: VideoChunkSink): Promise<void> {
-    if (!this.current.initialized || this.disposed) throw new CameraError('notReady', 'The camera is not open');
+    if (!this.value.initialized || this.disposed) throw new CameraError('notReady', 'The camera is not open');
     const failure = this.platform.settings.failStart;
     if (failure) throw failure;
     this.sink = sink;
@@ -136,7 +122,7 @@ export class FakeCameraController implements CameraController {
     }
     this.tracksLive = false;
     this.set({ initialized: false, recording: false });
-    this.listeners.clear();
+    this.clearListeners();
   }
 }
 
