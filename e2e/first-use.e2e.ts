@@ -3,7 +3,15 @@
 // in the multisyllabic tabs with no word searched.
 
 import type { Locator, Page } from '@playwright/test';
-import { anyLanguage, readTable, say, startWith, startWithStored, waitForDictionary } from './support/app.ts';
+import {
+  anyLanguage,
+  enterSearch,
+  readTable,
+  say,
+  startWith,
+  startWithStored,
+  waitForDictionary,
+} from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
 const pt = readTable('pt');
@@ -102,3 +110,59 @@ test("the bar's icon buttons are named in the interface language", async ({ page
     await expect(bar.getByRole('button', { name: say(it_, key), exact: true })).toBeVisible();
   }
 });
+
+test('at 390 px the filter keys stay on the screen and an invalid pattern says so', async ({ page }) => {
+  await startWith(page, {});
+  await waitForDictionary(page);
+  await enterSearch(page, 'amor');
+  const field = page.getByRole('textbox', { name: say(pt, 'Filter results') });
+  await field.tap();
+  const keys = page.getByRole('toolbar', { name: say(pt, 'Filter keys') }).getByRole('button');
+  await expect(keys.first()).toBeVisible();
+  const edges = await keys.evaluateAll((buttons) =>
+    buttons.map((button) => button.getBoundingClientRect().right),
+  );
+  expect(edges.length).toBeGreaterThan(4);
+  for (const right of edges) expect(right).toBeLessThanOrEqual(390);
+
+  await page.keyboard.type('a[');
+  await expect(page.getByText(say(pt, 'The pattern is not valid'))).toBeVisible();
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await page.keyboard.type(']');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await expect(page.getByText(say(pt, 'The pattern is not valid'))).toHaveCount(0);
+});
+
+for (const presentation of ['Formatted', 'Spaced', 'Plain']) {
+  test(`at the end of the results in "${presentation}" no word lies under the floating button`, async ({
+    page,
+  }) => {
+    await startWith(page, { Presentation: presentation });
+    await waitForDictionary(page);
+    await enterSearch(page, 'amor');
+    const fab = await page.getByRole('button', { name: 'Freestyle' }).boundingBox();
+    expect(fab).not.toBeNull();
+    const scroller = page.locator('[data-virtuoso-scroller]');
+    await expect
+      .poll(async () =>
+        scroller.evaluate((element) => {
+          element.scrollBy(0, 5000);
+          return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+        }),
+      )
+      .toBe(true);
+    const cells = await page.locator('[data-word]').evaluateAll((elements) =>
+      elements.map((element) => {
+        const box = element.getBoundingClientRect();
+        return { x: box.x, y: box.y, width: box.width, height: box.height };
+      }),
+    );
+    const { x, y, width, height } = fab!;
+    const under = cells.filter(
+      (cell) =>
+        cell.x < x + width && cell.x + cell.width > x && cell.y < y + height && cell.y + cell.height > y,
+    );
+    expect(under).toEqual([]);
+  });
+}

@@ -36,9 +36,10 @@ const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 export function PatternKeyRow({ tr, onKey, onSkeleton }: { tr: Translate; onKey: (pattern: string) => void; onSkeleton: () => void }) {
   const theme = useTheme();
-  const buttonSx = { borderRadius: '10px', m: '5px', flex: 'none', textTransform: 'none' } as const;
+  const buttonSx = { borderRadius: '10px', m: '3px', px: '10px', minWidth: 0, flex: 'none', textTransform: 'none' } as const;
   return (
-    <Box role="toolbar" aria-label={tr('Filter keys')} sx={{ display: 'flex', overflowX: 'auto', alignItems: 'center', height: '100%' }}>
+    // The keys wrap onto a second row rather than run off the edge of a narrow screen.
+    <Box role="toolbar" aria-label={tr('Filter keys')} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', py: '2px' }}>
       <Button variant="contained" aria-label={tr('Vowel skeleton')} onMouseDown={keepFocus} onClick={onSkeleton} sx={{ ...buttonSx, bgcolor: accentOf(theme) }}>
         <SpellcheckIcon fontSize="small" />
       </Button>
@@ -52,6 +53,7 @@ export function PatternKeyRow({ tr, onKey, onSkeleton }: { tr: Translate; onKey:
 }
 
 export function FilterBlock(props: FilterBlockProps) {
+  const theme = useTheme();
   const { filterText, filterCursor, queryText, onChange, onCursorChange, onClose, createDebouncer } = props;
   const tr = props.tr ?? identityTr;
   const logger = props.logger;
@@ -120,7 +122,7 @@ export function FilterBlock(props: FilterBlockProps) {
     <Box sx={{ pb: '15px' }} onClick={(event) => event.stopPropagation()}>
       <Box
         aria-hidden={!isFiltering}
-        sx={{ height: isFiltering ? 50 : 0, opacity: isFiltering ? 1 : 0, overflow: 'hidden', transition: 'height 250ms, opacity 50ms' }}
+        sx={{ height: isFiltering ? 'auto' : 0, opacity: isFiltering ? 1 : 0, overflow: 'hidden', transition: 'opacity 50ms' }}
       >
         {isFiltering ? (
           <PatternKeyRow
@@ -143,10 +145,23 @@ export function FilterBlock(props: FilterBlockProps) {
           fullWidth
           autoFocus={filterCursor >= 0}
           error={invalid}
+          helperText={invalid ? tr('The pattern is not valid') : undefined}
           autoComplete="off"
+          sx={{
+            // The filled field draws no underline, so an invalid pattern gets a border of the error colour.
+            '& .MuiFilledInput-root.Mui-error': { boxShadow: `inset 0 0 0 2px ${theme.palette.error.main}` },
+            '& .MuiFormHelperText-root': { mx: '10px' },
+          }}
           slotProps={{
             htmlInput: { 'aria-label': tr('Filter results'), autoCapitalize: 'none', spellCheck: false, enterKeyHint: 'search' },
-            input: { hiddenLabel: true, endAdornment: invalid ? <InputAdornment position="end">!</InputAdornment> : undefined },
+            input: {
+              hiddenLabel: true,
+              endAdornment: invalid ? (
+                <InputAdornment position="end" sx={{ color: theme.palette.error.main, fontWeight: 700 }}>
+                  !
+                </InputAdornment>
+              ) : undefined,
+            },
           }}
           onChange={(event) => onType(event.target.value, event.target.selectionStart ?? event.target.value.length)}
           onSelect={() => onCursorChange(cursorNow())}

@@ -19,8 +19,8 @@ export function FilterHelpTable({ tr = identityTr }: { tr?: Translate }) {
     <Table size="small" aria-label={tr('Filter help')}>
       <TableHead>
         <TableRow>
-          <TableCell sx={{ fontStyle: 'italic' }}>Regex</TableCell>
-          <TableCell sx={{ fontStyle: 'italic' }}>Effect</TableCell>
+          <TableCell sx={{ fontStyle: 'italic' }}>{tr('Regex')}</TableCell>
+          <TableCell sx={{ fontStyle: 'italic' }}>{tr('Effect')}</TableCell>
         </TableRow>
       </TableHead>
       <TableBody>
