@@ -164,7 +164,7 @@ function SingleColumn({ holder, index, column, filter, width }: { holder: MultiS
 export function MultiSyllabicResultGroup({ index, columns }: { index: number; columns: readonly (readonly string[])[] }) {
   const holder = useMultiSyllabic();
   const { width } = useScreenSize();
-  if (columns.length === 0) return <Typography sx={{ p: 2 }}>No results</Typography>;
+  if (columns.length === 0) return <Typography sx={{ p: 2 }}>{tr('No results')}</Typography>;
   const columnWidth = Math.floor(width / columns.length) - 5;
   const filters = holder.columnFilters[index] ?? [];
   if (columns.length === 1) {
