@@ -23,3 +23,7 @@ export {
 export type { SoundSearchResult, SoundSearchRun, SoundSearchDeps } from './sound-search.ts';
 export { createSoundEngine } from './sound-engine.ts';
 export type { SoundEngine, SoundEngineDeps } from './sound-engine.ts';
+
+// Many words analysed in one statement (the lyric evaluation), and the checks of integers put into SQL.
+export { WordBatchAnalyzer, WORDS_PER_STATEMENT } from './word-batch-analyzer.ts';
+export { sqlId, tableNumber } from './sql-integers.ts';
