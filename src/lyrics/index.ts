@@ -15,3 +15,6 @@ export {
   TELEPROMPTER_HASH,
 } from './teleprompter';
 export type { TeleprompterArgs, TeleprompterServices, TeleprompterDependencies, StoredTake } from './teleprompter';
+
+// The lyric evaluation and its page.
+export * from './evaluation';

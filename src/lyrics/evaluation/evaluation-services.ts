@@ -7,16 +7,20 @@ export interface LyricEvaluationServices {
   analyseWords(words: readonly string[], language: string): Promise<WordAnalysis[]>;
   /** The language's sounds, loading them when another language is loaded. */
   soundTable(language: string): Promise<EvaluationSoundTable>;
+  /** Whether the language's dictionary is installed on this device. */
+  isInstalled(language: string): boolean;
 }
 
 /** The services over the engine's sound map, chart and analyzer, on the engine's connections. */
 export function createLyricEvaluationServices(
   sound: Pick<SoundEngine, 'soundMap' | 'chart' | 'analyzer'>,
   dictionaries: SoundDictionaryAccess,
+  isInstalled: (language: string) => boolean,
 ): LyricEvaluationServices {
   const batch = new WordBatchAnalyzer(dictionaries, sound.analyzer);
   return {
     analyseWords: (words, language) => batch.analyseWords(words, language),
+    isInstalled,
     async soundTable(language) {
       await sound.soundMap.ensureLoaded(language);
       return {

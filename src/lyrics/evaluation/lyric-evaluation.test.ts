@@ -76,11 +76,12 @@ const WORDS = [
 async function servicesKit() {
   const dictionaries = await testDictionaries({ pt: fixtureBytes(WORDS) });
   const sound = createSoundEngine({ dictionaries, logger, tr: (text) => text });
-  const real = createLyricEvaluationServices(sound, dictionaries);
+  const real = createLyricEvaluationServices(sound, dictionaries, () => true);
   const batches: string[][] = [];
   let failAt = -1;
   const services: LyricEvaluationServices = {
     soundTable: (code) => real.soundTable(code),
+    isInstalled: () => true,
     analyseWords: async (words, code) => {
       batches.push([...words]);
       if (batches.length === failAt) throw new Error('The dictionary went away');

@@ -2,8 +2,8 @@
 // writing of the edited sounds onto the picked words.
 import { ChangeNotifier } from '../../app';
 import type { MaintenanceLogger } from '../ports';
-import type { WordAnalysis } from './engine-types';
-import type { MaintainerModePort } from './maintainer-mode';
+import type { WordAnalysis } from '../../dictionary';
+import type { MaintainerMode } from '../session/maintainer-session';
 import { SoundReplacement } from './sound-replacement';
 import type { WordPageServices, WordPageSoundTable } from './word-page-services';
 import { WordSyllableWriter } from './word-syllable-writer';
@@ -32,7 +32,7 @@ export class SoundReassignState extends ChangeNotifier {
     readonly analysis: WordAnalysis,
     readonly language: string,
     private readonly services: WordPageServices,
-    private readonly maintainerMode: MaintainerModePort,
+    private readonly maintainerMode: MaintainerMode,
     private readonly logger: MaintenanceLogger,
   ) {
     super();
@@ -111,7 +111,7 @@ export class SoundReassignState extends ChangeNotifier {
    * entry is written only when its rows were; a failed write stops the run there and is shown.
    */
   async moveSelectedWords(): Promise<void> {
-    if (!this.maintainerMode.isMaintainer() || this.moveStatus.kind === 'moving') return;
+    if (!this.maintainerMode.isMaintainer || this.moveStatus.kind === 'moving') return;
     const ids = [...this.analysis.syllableSounds];
     this.moveStatus = { kind: 'moving' };
     this.notifyListeners();

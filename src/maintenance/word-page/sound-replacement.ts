@@ -1,7 +1,7 @@
 // The search step of the sound reassignment: the words that carry a vowel's sound at one syllable of the
 // analysed word, its other syllables kept, and the analysis rewritten with that sound.
 import { IpaVowels, SAME_VOWELS_MARKER, SoundQuery, WITHOUT_OPTIONAL_MARKER } from '../../dictionary';
-import type { WordAnalysis } from './engine-types';
+import type { WordAnalysis } from '../../dictionary';
 import type { WordPageServices, WordPageSoundTable } from './word-page-services';
 
 /**

@@ -1,5 +1,6 @@
 // What the word page and the sound reassignment need of the dictionary engine and of the change log.
-import type { ChartCoordinates, SoundQuery, SoundSearchResult, SqliteConnection, WordAnalysis } from './engine-types';
+import type { ChartCoordinates, SoundQuery, SoundSearchResult, WordAnalysis } from '../../dictionary';
+import type { SqliteConnection } from '../../platform';
 
 /** The sounds of one language, as the chart and the sound search see them. */
 export interface WordPageSoundTable {

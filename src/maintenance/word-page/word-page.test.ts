@@ -31,7 +31,7 @@ async function kit(maintainer = true) {
     changeLog: { reportUpdate: async (word, language, ids) => void reports.push([word, language, [...ids]]) },
     isInstalled: () => true,
   });
-  const mode = { isMaintainer: () => maintainer, subscribe: () => () => undefined };
+  const mode = { isMaintainer: maintainer, addListener: () => () => undefined };
   const analysis = await services.analyseWord('coração', 'pt');
   const state = new SoundReassignState(analysis, 'pt', services, mode, logger);
   await state.loadInitialMatches();

@@ -1,7 +1,7 @@
 // Writes a word's syllable sounds into its rows of word_syllable_1 .. word_syllable_10.
 import { sqlId, SyllableIdCodec, tableNumber } from '../../dictionary';
 import type { MaintenanceLogger } from '../ports';
-import type { SqlStatement } from './engine-types';
+import type { SqlStatement } from '../../platform';
 import type { WordPageServices } from './word-page-services';
 
 /** What became of one word: written, not in the dictionary, or not of the edited word's syllable count. */
