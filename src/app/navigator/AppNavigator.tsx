@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '../core/use-notifier';
 import { AppNavigatorKey, handleOf, NavigatorContext } from './navigator-context';
+import { parseHashAddress } from './hash-addresses';
 import { browserHistoryPort, PageStack, type StackEntry } from './page-stack';
 import { HOME_ROUTE, routeOf } from './routes';
 import { tr } from '../l10n/locale-strings';
@@ -48,6 +49,7 @@ export function AppNavigator({ home, stack: givenStack }: AppNavigatorProps) {
 
   useEffect(() => {
     AppNavigatorKey.current = handle;
+    stack.setAddressResolver(parseHashAddress);
     const stop = stack.start();
     return () => {
       stop();

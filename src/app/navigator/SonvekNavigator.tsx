@@ -25,6 +25,8 @@ function HomePage() {
   useEffect(() => {
     if (!initialized) return;
     void lockOrientation();
+    // A page reached by its address (#/evaluate, #/word/...) opens over the home once the hub stands.
+    pages?.openInitialAddress?.();
     hub.settings.deviceLanguageFrom(globalThis.navigator?.language ?? null);
     if (!startHooksRan) {
       startHooksRan = true;
@@ -36,7 +38,7 @@ function HomePage() {
         }
       }
     }
-  }, [initialized, hub]);
+  }, [initialized, hub, pages]);
 
   useEffect(() => {
     // The back key on the home screen steps back in the search history and leaves only when it is empty.

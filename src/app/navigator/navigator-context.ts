@@ -1,6 +1,7 @@
 // The navigator's handle for the screens below it and for code outside the screen tree.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { HomeBackHandler, PageStack } from './page-stack';
+import { hashOfRoute } from './hash-addresses';
 import { routeOf } from './routes';
 
 export interface NavigatorHandle {
@@ -11,6 +12,8 @@ export interface NavigatorHandle {
   /** Closes the top page. */
   pop(): void;
   readonly canPop: boolean;
+  /** Opens the page of the address the app was loaded with, once the pages can be shown. */
+  openInitialAddress?(): void;
   /** Sets who answers the back key while the home page is on top (the home navigator does). */
   setHomeBackHandler(handler: HomeBackHandler | null): void;
 }
@@ -20,8 +23,9 @@ export function handleOf(stack: PageStack): NavigatorHandle {
     pushNamed: (name, args) => {
       const route = routeOf(name);
       if (!route) throw new RangeError(`Unknown route ${name}`);
-      stack.pushNamed(name, args, route.hash);
+      stack.pushNamed(name, args, hashOfRoute(name, args) ?? route.hash);
     },
+    openInitialAddress: () => void stack.openInitialAddress(hashOfRoute),
     push: (build) => stack.push(build),
     pop: () => stack.pop(),
     get canPop() {

@@ -12,6 +12,8 @@ export interface HistoryPort {
   onPopState(listener: (state: unknown) => void): () => void;
   /** The current address without its hash, for pages that show none. */
   readonly baseUrl: string;
+  /** The hash of the current address ("" for none). */
+  readonly currentHash?: string;
 }
 
 export function browserHistoryPort(win: Window = window): HistoryPort {
@@ -30,6 +32,9 @@ export function browserHistoryPort(win: Window = window): HistoryPort {
     get baseUrl() {
       return win.location.pathname + win.location.search;
     },
+    get currentHash() {
+      return win.location.hash;
+    },
   };
 }
 
@@ -46,6 +51,10 @@ interface MirrorState {
   sonvekIndex: number;
 }
 
+function hasIndex(state: unknown): boolean {
+  return state !== null && typeof state === 'object' && 'sonvekIndex' in state;
+}
+
 function indexOf(state: unknown): number {
   if (state && typeof state === 'object' && 'sonvekIndex' in state) {
     const index = (state as MirrorState).sonvekIndex;
@@ -53,6 +62,9 @@ function indexOf(state: unknown): number {
   }
   return 0;
 }
+
+/** The route a hash address names, or null. */
+export type AddressResolver = (hash: string) => { name: string; args: unknown } | null;
 
 /** Answers the back key on the home page: true when the app may be left. */
 export type HomeBackHandler = () => boolean | Promise<boolean>;
@@ -69,6 +81,8 @@ export class PageStack extends ChangeNotifier {
   private homeBack: HomeBackHandler | null = null;
   private stopListening: (() => void) | null = null;
   private leaving = false;
+  private resolveAddress: AddressResolver | null = null;
+  private initialHash = '';
 
   constructor(private readonly history: HistoryPort | null) {
     super();
@@ -96,6 +110,7 @@ export class PageStack extends ChangeNotifier {
     const history = this.history;
     if (!history || this.stopListening) return () => this.stop();
     this.stopListening = history.onPopState((state) => void this.onPopState(state));
+    this.initialHash = history.currentHash ?? '';
     const index = indexOf(history.state);
     if (index > 1) history.go(1 - index);
     else if (index === 0) {
@@ -108,6 +123,24 @@ export class PageStack extends ChangeNotifier {
   stop(): void {
     this.stopListening?.();
     this.stopListening = null;
+  }
+
+  /** Lets addresses typed into the bar, or loaded, open their pages. */
+  setAddressResolver(resolver: AddressResolver | null): void {
+    this.resolveAddress = resolver;
+  }
+
+  /**
+   * Opens the page of the address the app was loaded with, once; the caller waits until the pages can
+   * be shown. Gives whether there was one.
+   */
+  openInitialAddress(hashOf: (name: string, args: unknown) => string | null): boolean {
+    const hash = this.initialHash;
+    this.initialHash = '';
+    const address = hash === '' ? null : (this.resolveAddress?.(hash) ?? null);
+    if (address === null) return false;
+    this.pushNamed(address.name, address.args, hashOf(address.name, address.args));
+    return true;
   }
 
   pushNamed(name: string, args?: unknown, hash: string | null = null): void {
@@ -151,6 +184,7 @@ export class PageStack extends ChangeNotifier {
 
   private async onPopState(state: unknown): Promise<void> {
     const history = this.history!;
+    if (!hasIndex(state) && this.adoptAddress(history)) return;
     const index = indexOf(state);
     if (index >= 1) {
       if (index < this.entries.length) this.trimTo(index);
@@ -173,6 +207,20 @@ export class PageStack extends ChangeNotifier {
       this.leaving = false;
       if (indexOf(history.state) === 0) history.pushState({ sonvekIndex: 1 } satisfies MirrorState, history.baseUrl);
     }, 400);
+  }
+
+  /**
+   * An address typed into the bar makes a browser entry of its own without our state. When it names a
+   * page, that entry becomes the page's: the page opens on top and the back key closes it again.
+   */
+  private adoptAddress(history: HistoryPort): boolean {
+    const hash = history.currentHash ?? '';
+    const address = hash === '' ? null : (this.resolveAddress?.(hash) ?? null);
+    if (address === null) return false;
+    this.entries = [...this.entries, { key: this.nextKey++, name: address.name, args: address.args, build: null, hash }];
+    history.replaceState({ sonvekIndex: this.entries.length } satisfies MirrorState, history.baseUrl + hash);
+    this.notifyListeners();
+    return true;
   }
 
   private async runHomeBack(): Promise<void> {

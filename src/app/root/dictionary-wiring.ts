@@ -17,6 +17,7 @@ import { createRhymeExtras } from '../../search/word-actions';
 import { registerWordSuggester } from '../../search';
 import { createSoundEngine } from '../../dictionary/sound';
 import { createMultiSyllabicServices, registerMultiSyllabicServices } from '../../search/multisyllabic';
+import { wireEvaluationPages } from './evaluation-wiring';
 
 /** A source of freestyle results in place of the engine's freestyle queue (tests). */
 export type FreestyleSource = (hub: AppStateProvider) => Promise<ResultPage | null>;
@@ -75,6 +76,8 @@ export function wireDictionaryEngine(options: EngineWiringOptions): DictionaryEn
   registerMultiSyllabicServices(
     createMultiSyllabicServices({ sound, database: engine.database, terminations: engine.terminationQueries }),
   );
+  // The lyric evaluation page and the word page, on the same sound services and change log.
+  wireEvaluationPages({ sound, dictionaries: engine.database, maintenanceOf: (hub) => extras.maintenanceOf(hub) });
   return {
     getWordsThatRhyme: (hub, word) => engine.rhymeLookup.getWordsThatRhyme(asHost(hub), word),
     getWordsOfTermination: (hub, key) => engine.rhymeLookup.getWordsOfTermination(asHost(hub), key),

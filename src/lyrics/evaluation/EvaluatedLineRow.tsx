@@ -68,18 +68,17 @@ export interface EvaluatedLineRowProps {
 }
 
 export function EvaluatedLineRow({ line, block, language, sounds, onTapWord, syllablesLabel }: EvaluatedLineRowProps) {
-  let offset = line.offset;
+  // Each word starts where the sounds of the words before it end.
+  const offsets = line.words.map((_, i) => line.offset + line.words.slice(0, i).reduce((sum, w) => sum + w.soundsCoordinates.length, 0));
   return (
     <Box role="listitem" sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, py: 0.5 }}>
       <ValueColourBadge value={line.syllablesSounds.length} minimum={0} maximum={BADGE_MAXIMUM} start={0xff000000} end={0xff9e9e9e} label={`${syllablesLabel}: ${line.syllablesSounds.length}`}>
         {line.syllablesSounds.length}
       </ValueColourBadge>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end' }}>
-        {line.words.map((word, i) => {
-          const at = offset;
-          offset += word.soundsCoordinates.length;
-          return <EvaluatedWordView key={i} word={word} block={block} offset={at} language={language} sounds={sounds} onTap={onTapWord} />;
-        })}
+        {line.words.map((word, i) => (
+          <EvaluatedWordView key={i} word={word} block={block} offset={offsets[i] ?? 0} language={language} sounds={sounds} onTap={onTapWord} />
+        ))}
       </Box>
     </Box>
   );

@@ -64,6 +64,8 @@ export interface RhymeExtras {
    * change log's outbox and keeps removed words removed. The app calls it as the hub starts.
    */
   attach(hub: AppStateProvider): void;
+  /** The maintenance services made for the hub (the word page's change log and maintainer mode). */
+  maintenanceOf(hub: AppStateProvider): MaintenanceServices;
 }
 
 export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
@@ -158,5 +160,6 @@ export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
     slots,
     removedWords: { loadRemovedWords: async (language) => (await firstStore).loadRemovedWords(language) },
     attach: (hub) => void servicesOf(hub),
+    maintenanceOf: (hub) => servicesOf(hub).maintenance,
   };
 }
