@@ -30,11 +30,13 @@ test('the word page shows the syllables of a word, read-only outside maintainer 
   await expect(page.getByRole('button', { name: say(en, 'Move to this list') })).toHaveCount(0);
   await expect(page.getByRole('list', { name: say(en, 'Words of this sound') }).getByRole('listitem').first()).toBeVisible();
 
-  // The page comes back after a reload of its address, and the back button closes it.
-  await page.reload();
+  // The address opened in a new load shows the page over the home, and the back button closes it.
+  await page.goto('about:blank');
+  await page.goto('/#/word/pt/' + encodeURIComponent('coração'));
   await expect(page.getByRole('group', { name: say(en, 'Syllables') }).getByRole('button')).toHaveCount(3, { timeout: 30_000 });
   await page.getByRole('button', { name: say(en, 'Back') }).click();
   await expect(page.getByRole('group', { name: say(en, 'Syllables') })).toHaveCount(0);
+  await expect(page.getByTestId('searchBarField')).toBeVisible();
 });
 
 test('the word page says what is wrong with its address', async ({ page }) => {

@@ -110,8 +110,9 @@ export class PageStack extends ChangeNotifier {
     const history = this.history;
     if (!history || this.stopListening) return () => this.stop();
     this.stopListening = history.onPopState((state) => void this.onPopState(state));
-    this.initialHash = history.currentHash ?? '';
     const index = indexOf(history.state);
+    // Only a fresh landing opens its address; a reload of a page's entry goes home, as before.
+    this.initialHash = index === 0 ? (history.currentHash ?? '') : '';
     if (index > 1) history.go(1 - index);
     else if (index === 0) {
       history.replaceState({ sonvekIndex: 0 } satisfies MirrorState, history.baseUrl);
