@@ -25,5 +25,5 @@ export { createSoundEngine } from './sound-engine.ts';
 export type { SoundEngine, SoundEngineDeps } from './sound-engine.ts';
 
 // Many words analysed in one statement (the lyric evaluation), and the checks of integers put into SQL.
-export { WordBatchAnalyzer, WORDS_PER_STATEMENT } from './word-batch-analyzer.ts';
+export { WordBatchAnalyzer, WORDS_PER_STATEMENT, copyWordAnalysis } from './word-batch-analyzer.ts';
 export { sqlId, tableNumber } from './sql-integers.ts';

@@ -109,3 +109,15 @@ function decodeRow(row: SqlRow, code: string): number[] {
   }
   return ids;
 }
+
+/** A copy that shares no list with the original, for a screen or a line that changes its own. */
+export function copyWordAnalysis(analysis: WordAnalysis): WordAnalysis {
+  return new WordAnalysis(
+    analysis.text,
+    analysis.termination,
+    analysis.terminationGroup,
+    [...analysis.syllableSounds],
+    analysis.soundsCoordinates.map((place) => [...place] as const),
+    analysis.wordOffset,
+  );
+}

@@ -1,6 +1,6 @@
 // Runs the evaluation of a lyric: counts, blocks, then each block line by line with its sounds, metrics
 // and rhyme colours. The words of a block are analysed together, in one round trip to the dictionary.
-import { languageService, WordAnalysis } from '../../dictionary';
+import { copyWordAnalysis as copyOf, languageService, type WordAnalysis } from '../../dictionary';
 import { BlockEvaluation, LineEvaluation, type LyricEvaluationResult } from './evaluation-model';
 import type { LyricEvaluationServices } from './evaluation-services';
 import { LyricBlockSplitter } from './lyric-block-splitter';
@@ -17,16 +17,6 @@ export interface EvaluationLog {
 /** Called after each block is added to the result. */
 export type BlockDone = (block: BlockEvaluation) => void;
 
-function copyOf(analysis: WordAnalysis): WordAnalysis {
-  return new WordAnalysis(
-    analysis.text,
-    analysis.termination,
-    analysis.terminationGroup,
-    [...analysis.syllableSounds],
-    analysis.soundsCoordinates.map((place) => [...place] as const),
-    analysis.wordOffset,
-  );
-}
 
 export class LyricEvaluator {
   /** Analyses already read for this lyric, by word, so a word met in a later block costs nothing. */

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { tr, useNotifier } from '../../app';
 import { RoundedButton } from '../../app/controls';
 import type { MaintenanceLogger } from '../ports';
-import { WordAnalysis } from '../../dictionary';
+import { copyWordAnalysis as copyOf, type WordAnalysis } from '../../dictionary';
 import type { MaintainerMode } from '../session/maintainer-session';
 import { useMaintainerMode } from '../session/use-maintainer-mode';
 import { SoundReassignState, type MoveStatus } from './sound-reassign-state';
@@ -23,16 +23,6 @@ export interface SoundReassignScreenProps {
   logger: MaintenanceLogger;
 }
 
-function copyOf(analysis: WordAnalysis): WordAnalysis {
-  return new WordAnalysis(
-    analysis.text,
-    analysis.termination,
-    analysis.terminationGroup,
-    [...analysis.syllableSounds],
-    analysis.soundsCoordinates.map((place) => [...place] as const),
-    analysis.wordOffset,
-  );
-}
 
 /** "Updated N words", or the error of a failed move. */
 export function moveStatusText(status: MoveStatus): string {
