@@ -42,6 +42,7 @@ function useAutoScroll(state: TeleprompterState, version: number) {
   useEffect(() => {
     const element = view.current;
     if (!element) return;
+    state.logger.debug(`scroll controller clients: ${scroller.current !== null}`);
     scroller.current ??= new AutoScroller(element, undefined, (message) => state.logger.debug(message));
     if (pending.current !== null) clearTimeout(pending.current);
     pending.current = null;
@@ -76,6 +77,7 @@ export function TeleprompterPage({ state, title, text, onBack }: TeleprompterPag
   const version = useNotifier(state);
   const view = useAutoScroll(state, version);
   const orientation = useDeviceOrientation();
+  useEffect(() => state.logger.debug(`Received new orientation: ${orientation}`), [state, orientation]);
   const { height } = useScreenSize();
   const reserve = bottomReserve(typeof navigator === 'undefined' ? '' : navigator.userAgent);
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AutoScroller, scrollDurationSeconds, type FrameClock, type ScrollView } from './auto-scroll';
 import { clampPanelHeight, shownPanelHeight, bottomReserve } from './ResizablePanel';
 import { orientationOf, textAlignOf } from './orientation';
+import { previewPointOf } from './CameraPreviewView';
 
 /** Frames that run only when the test steps the clock. */
 function steppedFrames() {
@@ -106,5 +107,15 @@ describe('text alignment', () => {
     [undefined, 'left'],
   ])('aligns the text for %s to the %s', (type, align) => {
     expect(textAlignOf(orientationOf(type))).toBe(align);
+  });
+});
+
+describe('preview tap', () => {
+  it.each([
+    [195, 422, { x: 0.5, y: 0.5 }],
+    [0, 844, { x: 0, y: 1 }],
+    [-5, 900, { x: 0, y: 1 }],
+  ])('sets the focus and exposure point of a tap at (%s, %s) on a 390 x 844 preview to %j', (x, y, point) => {
+    expect(previewPointOf(x, y, 390, 844)).toEqual(point);
   });
 });
