@@ -49,7 +49,7 @@ async function main(root: Root): Promise<void> {
   );
   watchTeleprompterAddress(window, (args) => {
     const navigator = AppNavigatorKey.current;
-    if (navigator) openTeleprompter(navigator, args);
+    if (navigator) void openTeleprompter(navigator, args);
     return navigator !== null;
   });
   // Once the home screen stands, outdated dictionaries are refreshed or offered a refresh bar.

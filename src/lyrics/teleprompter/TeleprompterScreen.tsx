@@ -39,7 +39,12 @@ function useCameraLifecycle(state: TeleprompterState) {
   }, [state]);
 }
 
-export function TeleprompterScreen({ title, text, successMessage }: TeleprompterArgs) {
+export interface TeleprompterScreenProps extends TeleprompterArgs {
+  /** Called once the screen is closed for good. */
+  onClosed?: () => void;
+}
+
+export function TeleprompterScreen({ title, text, successMessage, onClosed }: TeleprompterScreenProps) {
   const services = useTeleprompterServices();
   const navigator = useContext(NavigatorContext);
   const [state] = useState(
@@ -54,8 +59,14 @@ export function TeleprompterScreen({ title, text, successMessage }: Teleprompter
   );
   useEffect(() => {
     state.start();
-    return () => void state.dispose();
-  }, [state]);
+    return () => {
+      void state.dispose();
+      // A development remount starts the same state again at once; only a screen that stays closed is closed.
+      setTimeout(() => {
+        if (!state.isActive) onClosed?.();
+      }, 0);
+    };
+  }, [state, onClosed]);
   useCameraLifecycle(state);
   useNotifier(state);
   useNotifier(services.recorder);
@@ -95,7 +106,12 @@ export function TeleprompterScreen({ title, text, successMessage }: Teleprompter
   );
 }
 
-/** Opens the teleprompter over the current page, as the story editor's speed dial does. */
-export function openTeleprompter(navigator: { push(build: () => ReactNode): void }, args: TeleprompterArgs): void {
-  navigator.push(() => <TeleprompterScreen {...args} />);
+/**
+ * Opens the teleprompter over the current page, as the story editor's speed dial does; resolves once the
+ * teleprompter is closed.
+ */
+export function openTeleprompter(navigator: { push(build: () => ReactNode): void }, args: TeleprompterArgs): Promise<void> {
+  return new Promise((resolve) => {
+    navigator.push(() => <TeleprompterScreen {...args} onClosed={resolve} />);
+  });
 }
