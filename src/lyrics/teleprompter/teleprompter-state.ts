@@ -77,6 +77,7 @@ export class TeleprompterState extends TeleprompterSettings {
   private stopping = false;
   private unsaved: StoredTake[] = [];
   private cameraAttempt = 0;
+  private prepared: { id: string; blob: Promise<Blob> } | null = null;
 
   constructor(options: TeleprompterStateOptions) {
     super(options.preferences, options.logger);
@@ -319,6 +320,7 @@ export class TeleprompterState extends TeleprompterSettings {
 
   private offerTake(take: StoredTake, text: string, tone: TeleprompterMessage['tone'] = 'plain'): void {
     this.unsaved = this.unsaved.filter((each) => each.id !== take.id);
+    this.prepareTake(take);
     this.setMessage({ id: this.nextMessageId++, text, tone, take });
   }
 
@@ -350,6 +352,24 @@ export class TeleprompterState extends TeleprompterSettings {
   }
 
   /**
+   * Reads the offered take while the user looks at the message: the share sheet opens only within a few
+   * seconds of the tap, which reading a long take after the tap could use up.
+   */
+  private prepareTake(take: StoredTake): void {
+    if (this.prepared?.id === take.id) return;
+    const blob = this.recorder.takes.read(take);
+    // A failed read is reported when the take is saved; here it must not go unhandled.
+    blob.catch(() => undefined);
+    this.prepared = { id: take.id, blob };
+  }
+
+  private takeBlob(take: StoredTake): Promise<Blob> {
+    const prepared = this.prepared;
+    this.prepared = null;
+    return prepared?.id === take.id ? prepared.blob : this.recorder.takes.read(take);
+  }
+
+  /**
    * Hands the take to the share sheet or the download. Only a completed share counts as saved to the
    * gallery; a take is removed only once it was shared or downloaded, and a failure keeps it.
    */
@@ -358,7 +378,7 @@ export class TeleprompterState extends TeleprompterSettings {
     this.saving = true;
     this.refresh();
     try {
-      const blob = await this.recorder.takes.read(take);
+      const blob = await this.takeBlob(take);
       const outcome = await this.gallery.saveVideo({ name: takeFileName(take), type: take.mimeType, blob });
       if (outcome === 'cancelled') return;
       await this.recorder.takes.remove(take).catch((error: unknown) => this.logger.error('A saved video could not be removed', error));
@@ -385,6 +405,7 @@ export class TeleprompterState extends TeleprompterSettings {
     this.messageTimer = null;
     this.recording = false;
     this.playing = false;
+    this.prepared = null;
     await this.recorder.release(this);
     this.markCameraReleased();
   }

@@ -42,18 +42,21 @@ describe('browser gallery', () => {
   it('counts a closed share sheet as cancelled and passes other share failures on', async () => {
     const aborted = createBrowserGallery({ canShare: () => true, share: () => Promise.reject(new DOMException('closed', 'AbortError')) }, document);
     expect(await aborted.saveVideo(video)).toBe('cancelled');
-    const refused = createBrowserGallery({ canShare: () => true, share: () => Promise.reject(new DOMException('no', 'NotAllowedError')) }, document);
-    await expect(refused.saveVideo(video)).rejects.toThrow('no');
+    const broken = createBrowserGallery({ canShare: () => true, share: () => Promise.reject(new DOMException('no', 'DataError')) }, document);
+    await expect(broken.saveVideo(video)).rejects.toThrow('no');
   });
 
-  it('downloads the file where the browser cannot share files', async () => {
+  it.each([
+    ['cannot share files', () => false, () => Promise.resolve()],
+    ['refuses the share for want of a fresh tap', () => true, () => Promise.reject(new DOMException('no', 'NotAllowedError'))],
+  ])('downloads the file where the browser %s', async (_, canShare, share) => {
     URL.createObjectURL = vi.fn(() => 'blob:video');
     URL.revokeObjectURL = vi.fn();
     const clicked: string[] = [];
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this.download);
     });
-    const gallery = createBrowserGallery({ canShare: () => false, share: vi.fn() }, document);
+    const gallery = createBrowserGallery({ canShare, share }, document);
     expect(await gallery.saveVideo(video)).toBe('downloaded');
     expect(clicked).toEqual(['take.webm']);
     click.mockRestore();

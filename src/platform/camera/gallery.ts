@@ -10,7 +10,10 @@ interface ShareNavigator {
 /** The object URL of a download lives long enough for the browser to start reading it. */
 const REVOKE_AFTER_MS = 60_000;
 
-export function createBrowserGallery(nav: ShareNavigator | undefined = globalThis.navigator, doc: Document | undefined = globalThis.document): VideoGallery {
+export function createBrowserGallery(
+  nav: ShareNavigator | undefined = globalThis.navigator,
+  doc: Document | undefined = globalThis.document,
+): VideoGallery {
   return {
     async saveVideo(video: GalleryVideo): Promise<GallerySaveOutcome> {
       const file = new File([video.blob], video.name, { type: video.type });
@@ -22,26 +25,32 @@ export function createBrowserGallery(nav: ShareNavigator | undefined = globalThi
         } catch (error) {
           // Closing the share sheet is the user's choice, not a failure; the video stays kept.
           if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-          throw error;
+          // A share refused for want of a fresh tap still leaves the download.
+          if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
         }
       }
-      if (!doc) throw new Error('There is no document to download from');
-      const url = URL.createObjectURL(file);
-      const link = doc.createElement('a');
-      link.href = url;
-      link.download = video.name;
-      link.rel = 'noopener';
-      link.style.display = 'none';
-      doc.body.appendChild(link);
-      try {
-        link.click();
-      } finally {
-        link.remove();
-        setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
-      }
-      return 'downloaded';
+      return download(file, doc);
     },
   };
+}
+
+/** Starts the browser's download of the file. */
+function download(file: File, doc: Document | undefined): GallerySaveOutcome {
+  if (!doc) throw new Error('There is no document to download from');
+  const url = URL.createObjectURL(file);
+  const link = doc.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  doc.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+  }
+  return 'downloaded';
 }
 
 export interface RecordingGallery extends VideoGallery {
