@@ -2,7 +2,7 @@
 // when it closes the other takes over. Both search and both install.
 import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { readTable, say, startWith, waitForDictionary } from './support/app.ts';
+import { anyLanguage, readTable, say, startWith, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
 test.use({ serviceWorkers: 'block' });
@@ -20,11 +20,11 @@ async function search(page: Page, word: string): Promise<void> {
   await expect(
     page.getByRole('heading', { name: `${say(pt, 'Words that rhyme with')} ${word}` }),
   ).toBeVisible();
-  await expect(page.getByLabel('Results').locator('[data-word]').first()).toBeVisible();
+  await expect(page.getByLabel(anyLanguage('Results')).locator('[data-word]').first()).toBeVisible();
 }
 
 async function install(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: anyLanguage('Settings') }).click();
   const panel = page
     .locator('[data-section-id]')
     .filter({ has: page.getByRole('button', { name: new RegExp(`^${say(pt, 'Offline')}`) }) });
