@@ -111,11 +111,26 @@ export interface DocumentStore {
   count(filter?: DocumentFilter): Promise<number>;
 }
 
+/** One record written by `writeAll`: a value put under a key of a store (null: the default store), or its deletion. */
+export type DocumentChange =
+  | { store: string | null; key: number; value: JsonValue }
+  | { store: string | null; key: number; deleted: true };
+
 /** One open document-store file. All writes to it go through one queue, in call order. */
 export interface DocumentDatabase {
   readonly path: string;
   /** The named store; the default store when the name is omitted or null. */
   store(name?: string | null): DocumentStore;
+  /**
+   * The largest key the store has ever held, 0 for none. It survives deletion, compaction and reopening, so
+   * a caller that assigns keys itself can take one more than it and never reuse a key.
+   */
+  lastKey(store?: string | null): number;
+  /**
+   * Puts or deletes records of one or several stores under keys the caller chooses, as one append to the
+   * file: a crash keeps all of them, or a whole prefix (a torn last line is skipped when the file is read).
+   */
+  writeAll(changes: readonly DocumentChange[]): Promise<void>;
   /** Resolves once every write queued so far is on disk. */
   flush(): Promise<void>;
   close(): Promise<void>;

@@ -291,3 +291,35 @@ describe('document store after a crash', () => {
     expect(logger.lines.some((line) => line.includes('write failed'))).toBe(true);
   });
 });
+
+describe('document store writes across stores', () => {
+  it('puts records of two stores under a chosen key in one append, and the key stays used after deletion and a reopen', async () => {
+    const { files, opener } = await setup();
+    const db = await opener.open(PATH);
+    const before = decoder.decode(files.snapshot()[PATH]).split('\n').length;
+    await db.writeAll([
+      { store: 'a', key: 7, value: { n: 1 } },
+      { store: 'b', key: 7, value: 'seven' },
+    ]);
+    expect(decoder.decode(files.snapshot()[PATH]).split('\n').length - before).toBe(2);
+    expect(await db.store('a').find()).toEqual([{ key: 7, value: { n: 1 } }]);
+    expect(db.lastKey('a')).toBe(7);
+    expect(db.lastKey('c')).toBe(0);
+    await db.writeAll([
+      { store: 'a', key: 7, deleted: true },
+      { store: 'b', key: 7, deleted: true },
+    ]);
+    await db.close();
+    const again = await createDocumentDatabaseOpener(files, quietLogger()).open(PATH);
+    expect(await again.store('b').find()).toEqual([]);
+    expect([again.lastKey('a'), again.lastKey('b')]).toEqual([7, 7]);
+    expect(await again.store('a').add('next')).toBe(8);
+  });
+
+  it.each([0, -1, 1.5])('refuses the key %s and writes nothing', async (key) => {
+    const { opener } = await setup();
+    const db = await opener.open(PATH);
+    await expect(db.writeAll([{ store: 'a', key: 1, value: 1 }, { store: 'a', key, value: 2 }])).rejects.toThrow(RangeError);
+    expect(await db.store('a').find()).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 // The document store: named stores of JSON records in one line-per-record file, written through one queue.
 
 import type {
+  DocumentChange,
   DocumentDatabase,
   DocumentDatabaseOpener,
   DocumentFilter,
@@ -183,6 +184,30 @@ class FileDocumentDatabase implements DocumentDatabase {
     return this.queue;
   }
 
+  lastKey(name?: string | null): number {
+    this.ensureOpen();
+    return this.stores.get(storeId(name))?.lastKey ?? 0;
+  }
+
+  writeAll(changes: readonly DocumentChange[]): Promise<void> {
+    try {
+      this.ensureOpen();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    for (const change of changes) {
+      if (!Number.isSafeInteger(change.key) || change.key < 1)
+        return Promise.reject(new RangeError(`A record key must be a positive integer, not ${change.key}`));
+    }
+    return this.write(
+      changes.map((change) => ({
+        id: storeId(change.store),
+        key: change.key,
+        value: 'deleted' in change ? undefined : clone(change.value),
+      })),
+    );
+  }
+
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
@@ -243,12 +268,15 @@ class FileDocumentDatabase implements DocumentDatabase {
     this.needsRewrite = false;
   }
 
-  /** Changes memory at once (so reads see it) and queues the line; lines reach the file in call order. */
-  private write(id: StoreId, changes: { key: number; value: JsonValue | undefined }[]): Promise<void> {
+  /**
+   * Changes memory at once (so reads see it) and queues the lines as one append; lines reach the file in call
+   * order, and a crash during the append keeps a whole prefix of them (the torn last line is skipped on load).
+   */
+  private write(changes: { id: StoreId; key: number; value: JsonValue | undefined }[]): Promise<void> {
     if (this.closed) return Promise.reject(new Error(`The document store ${this.path} is closed`));
     if (changes.length === 0) return this.queue;
-    for (const change of changes) this.apply(id, change.key, change.value);
-    const text = changes.map((c) => recordLineText(id, c.key, c.value) + '\n').join('');
+    for (const change of changes) this.apply(change.id, change.key, change.value);
+    const text = changes.map((c) => recordLineText(c.id, c.key, c.value) + '\n').join('');
     const run = this.queue.then(async () => {
       try {
         if (this.needsRewrite) {
@@ -294,7 +322,7 @@ class FileDocumentDatabase implements DocumentDatabase {
         this.ensureOpen();
         const copy = clone(value);
         const key = this.state(id).lastKey + 1;
-        await this.write(id, [{ key, value: copy }]);
+        await this.write([{ id, key, value: copy }]);
         return key;
       },
       find: async (filter) => select(filter).map((r) => ({ key: r.key, value: clone(r.value) })),
@@ -305,18 +333,12 @@ class FileDocumentDatabase implements DocumentDatabase {
       update: async (filter, value) => {
         const found = select(filter);
         const copy = clone(value);
-        await this.write(
-          id,
-          found.map((r) => ({ key: r.key, value: copy })),
-        );
+        await this.write(found.map((r) => ({ id, key: r.key, value: copy })));
         return found.length;
       },
       delete: async (filter) => {
         const found = select(filter);
-        await this.write(
-          id,
-          found.map((r) => ({ key: r.key, value: undefined })),
-        );
+        await this.write(found.map((r) => ({ id, key: r.key, value: undefined })));
         return found.length;
       },
       count: async (filter) => select(filter).length,
