@@ -1,15 +1,17 @@
 // Entry point: chooses the browser services, wires the dictionary engine and starts the app shell.
+import { lazy } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createBrowserPlatform } from './platform';
 import { createFetchAssetLoader } from './dictionary';
 import { AppLogger } from './app/core/app-logger';
+import { tr } from './app/l10n/locale-strings';
 import { AppMessages } from './app/services/app-messages';
 import { storeUrlFor } from './app/services/rate-app';
 import { buildSettings } from './app/build-settings';
 import { wireDictionaryEngine } from './app/root/dictionary-wiring';
 import { startApp } from './app/root/start-app';
 import { ProgressPlaceholder } from './app/root/ProgressPlaceholder';
-import { SonvekNavigator } from './app/navigator';
+import { registerHomeScreen, SonvekNavigator } from './app/navigator';
 import { registerDictionaryRefreshCheck } from './app/settings-screens/refresh-check';
 import { SonvekThemeProvider, themeOfLayout } from './app/theme';
 import { createTeleprompterServices, TeleprompterServicesProvider, openTeleprompter, watchTeleprompterAddress } from './lyrics';
@@ -52,6 +54,19 @@ async function main(root: Root): Promise<void> {
     if (navigator) void openTeleprompter(navigator, args);
     return navigator !== null;
   });
+  // The story editor is the home of the Mode "Editor"; its chunk is fetched when that Mode is first shown.
+  const storyDeps = { files: platform.files, documents: platform.documents, preferences: platform.preferences, logger, events: window };
+  registerHomeScreen(
+    'Editor',
+    lazy(() =>
+      import('./lyrics').then((lyrics) => ({
+        default: lyrics.createStoryEditorHome(lyrics.createStoryServices(storyDeps), (title, text) => {
+          const navigator = AppNavigatorKey.current;
+          if (navigator) openTeleprompter(navigator, { title, text, successMessage: tr('Video recorded saved to your gallery') });
+        }),
+      })),
+    ),
+  );
   // Once the home screen stands, outdated dictionaries are refreshed or offered a refresh bar.
   registerDictionaryRefreshCheck();
   await startApp(

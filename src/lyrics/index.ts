@@ -18,3 +18,29 @@ export type { TeleprompterArgs, TeleprompterServices, TeleprompterDependencies, 
 
 // The lyric evaluation and its page.
 export * from './evaluation';
+
+// ----- story editor and lyric store -----
+export {
+  createStoryServices,
+  currentStoryOf,
+  readCurrentStory,
+  type CurrentStory,
+  type CurrentStoryReader,
+  type StoryServiceDeps,
+  type StoryServices,
+} from './story/story-services';
+export { createStoryEditorHome } from './story/story-editor-home';
+export { StoryEditorScreen, type StoryEditorScreenProps } from './story/StoryEditorScreen';
+export type { OpenTeleprompter } from './story/StorySpeedDial';
+export {
+  LatestSnapshotPicker,
+  LyricDocument,
+  LyricSnapshot,
+  LyricTemplates,
+  latestSnapshotKey,
+  type TextMap,
+} from './story/lyric-records';
+export { LyricStore, StoryNotFoundError, LYRIC_DATABASE_FILE, LYRICS_STORE, LYRIC_LIST_STORE } from './story/lyric-store';
+export { StoryStateProvider, FinalLyricChangeHandler, highlightStyles, type StoryHub } from './story/story-state';
+export { lastWordOf } from './story/last-word';
+// ----- end of story editor and lyric store -----
