@@ -2,7 +2,6 @@
 import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useHub } from '../../app';
 import { highlightRuns } from './highlight';
 import { useStoryHolder } from './holder-context';
 import { FinalLyricChangeHandler, highlightStyles } from './story-state';
@@ -20,7 +19,6 @@ export function clampCursor(cursor: number, length: number): number {
  * the user types, so the caret never jumps and a composition is never cut short.
  */
 export function FinalLyricField({ hint, fill, disabled }: { hint: string; fill: boolean; disabled: boolean }) {
-  const hub = useHub();
   const holder = useStoryHolder();
   const theme = useTheme();
   const document = holder.currentDocument;
@@ -100,7 +98,7 @@ export function FinalLyricField({ hint, fill, disabled }: { hint: string; fill: 
         onChange={(event: React.ChangeEvent<HTMLTextAreaElement>) => {
           const value = event.target.value;
           setText(value);
-          hub.logger.debug('updated rich text: ' + value);
+          holder.hub.logger.debug('updated rich text: ' + value);
           handler.onLyricChanged(value, event.target.selectionStart);
         }}
         onSelect={(event: React.SyntheticEvent<HTMLTextAreaElement>) => {

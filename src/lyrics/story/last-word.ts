@@ -1,6 +1,6 @@
 // The last word typed in a lyric, which the editor looks up for rhymes.
 
-/** The characters that end a word (the space is among them once; the set needs it only once). */
+/** The characters that end a word. */
 export const WORD_SEPARATORS: ReadonlySet<string> = new Set([
   ' ', '\t', '\n', '.', ',', ':', ';', '<', '>', '-', '_', '|', '!', '"', '#', '$', '%', '&', '/', '(', ')',
   '=', '?', '«', '»', 'º', 'ª', '+', '*', '@', '£', '§', '€', '{', '[', ']',
