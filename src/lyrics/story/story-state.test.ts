@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDocumentDatabaseOpener, createMemoryFileSystem, type FileSystem } from '../../platform';
-import { LyricDocument } from './lyric-records';
+import type { LyricDocument } from './lyric-records';
 import { LyricStore } from './lyric-store';
 import { StoryJournal } from './story-journal';
 import { FinalLyricChangeHandler, SAVE_FAILED_MESSAGE, StoryStateProvider, type StoryHub } from './story-state';
