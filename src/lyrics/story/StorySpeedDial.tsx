@@ -4,6 +4,7 @@ import ListIcon from '@mui/icons-material/FormatListBulleted';
 import NoteAddIcon from '@mui/icons-material/NoteAdd';
 import FolderOpenIcon from '@mui/icons-material/FolderOpen';
 import SlideshowIcon from '@mui/icons-material/Slideshow';
+import { useCallback, useMemo } from 'react';
 import { tr } from '../../app';
 import { ExpandableFab, FabMenuEntry } from '../../app/controls';
 import { useNavigator } from '../../app/navigator';
@@ -16,24 +17,32 @@ export type OpenTeleprompter = (title: string, lyric: string) => void | Promise<
 export function StorySpeedDial({ openTeleprompter }: { openTeleprompter?: OpenTeleprompter | null }) {
   const holder = useStoryHolder();
   const navigator = useNavigator();
-  const play = () => {
+  const labels = [tr('New Story'), tr('Open Story'), tr('Teleprompter')] as const;
+  const play = useCallback(() => {
     if (!openTeleprompter) return;
     holder.hub.logger.debug('play story');
     const document = holder.currentDocument;
     void openTeleprompter(document.definition.Title ?? '', document.finalLyricText);
-  };
-  const items = [
-    <FabMenuEntry key="new" label={tr('New Story')} icon={<NoteAddIcon />} onClick={() => void holder.createStory()} />,
-    <FabMenuEntry
-      key="open"
-      label={tr('Open Story')}
-      icon={<FolderOpenIcon />}
-      onClick={() => navigator.push(() => <OpenStoryDialog holder={holder} />)}
-    />,
-  ];
-  if (openTeleprompter) {
-    items.push(<FabMenuEntry key="teleprompter" label={tr('Teleprompter')} icon={<SlideshowIcon />} onClick={play} />);
-  }
+  }, [holder, openTeleprompter]);
+  // The menu stays open only for the entry list it was opened with. The list is made again when another
+  // story becomes current (so choosing an entry closes the menu), not at every rebuild of the screen that a
+  // notification of the hub causes.
+  const [newLabel, openLabel, playLabel] = labels;
+  const current = holder.currentDocument;
+  const items = useMemo(() => {
+    void current;
+    const entries = [
+      <FabMenuEntry key="new" label={newLabel} icon={<NoteAddIcon />} onClick={() => void holder.createStory()} />,
+      <FabMenuEntry
+        key="open"
+        label={openLabel}
+        icon={<FolderOpenIcon />}
+        onClick={() => navigator.push(() => <OpenStoryDialog holder={holder} />)}
+      />,
+    ];
+    if (openTeleprompter) entries.push(<FabMenuEntry key="teleprompter" label={playLabel} icon={<SlideshowIcon />} onClick={play} />);
+    return entries;
+  }, [holder, navigator, openTeleprompter, play, newLabel, openLabel, playLabel, current]);
   return (
     <Box sx={{ mb: '55px' }}>
       <ExpandableFab onMainAction={play} icon={<ListIcon />} items={items} openOnTap label={tr('Story menu')} />

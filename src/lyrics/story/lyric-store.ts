@@ -104,9 +104,13 @@ export class LyricStore {
     return true;
   }
 
-  /** Deletes both records of a story in one append. */
+  /** Deletes both records of a story in one append; a key with no record is left alone. */
   async deleteStory(key: number): Promise<void> {
-    await this.open().writeAll([
+    const database = this.open();
+    const stored =
+      (await database.store(LYRICS_STORE).count({ key })) + (await database.store(LYRIC_LIST_STORE).count({ key }));
+    if (stored === 0) return;
+    await database.writeAll([
       { store: LYRIC_LIST_STORE, key, deleted: true },
       { store: LYRICS_STORE, key, deleted: true },
     ]);

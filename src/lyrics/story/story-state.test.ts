@@ -266,6 +266,18 @@ describe('deleting', () => {
     expect(await store.findAllSnapshots()).toHaveLength(2);
   });
 
+  it('still deletes a story swiped away when the page closes before the undo time is over', async () => {
+    const files = createMemoryFileSystem();
+    const preferences = memoryPreferences();
+    const { holder } = await loadedHolder({ files, journal: new StoryJournal(preferences) });
+    await holder.createStory();
+    holder.requestDelete(1);
+    // The page closes now: its timers never fire and its writes never land.
+    const again = await loadedHolder({ files: createMemoryFileSystem(files.snapshot()), journal: new StoryJournal(preferences) });
+    expect(again.holder.snapshotList().map((s) => s.key)).toEqual([2]);
+    expect(new StoryJournal(preferences).deletions()).toEqual([]);
+  });
+
   it('opens the latest remaining story when the current one is deleted', async () => {
     const { holder } = await loadedHolder();
     await holder.createStory();

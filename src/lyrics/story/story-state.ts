@@ -108,6 +108,7 @@ export class StoryStateProvider extends ChangeNotifier {
     try {
       await this.store.openLyricDatabase();
       await this.restoreJournal();
+      await this.finishStoredDeletions();
       const snapshots = await this.loadSnapshots();
       await this.openInitialDocument(snapshots);
       this.loadState = 'ready';
@@ -163,6 +164,17 @@ export class StoryStateProvider extends ChangeNotifier {
       this.hub.logger.debug(`story ${unsaved.key} restored from its unsaved copy`);
     }
     this.journal?.clear();
+  }
+
+  /** Deletes the stories swiped away by a page that closed before their deletion was stored. */
+  private async finishStoredDeletions(): Promise<void> {
+    const journal = this.journal;
+    if (journal === null) return;
+    for (const key of journal.deletions()) {
+      await this.store.deleteStory(key);
+      journal.removeDeletion(key);
+      this.hub.logger.debug(`story ${key} deleted as asked before the page closed`);
+    }
   }
 
   // ----- stories -----
@@ -234,6 +246,8 @@ export class StoryStateProvider extends ChangeNotifier {
     if (!this.snapshots.has(key) || key === this.currentDocument.key) return;
     void this.finishPendingDeletion();
     this.pendingDeletion = key;
+    // Noted at once, so the deletion still happens when the page closes before the undo time is over.
+    this.journal?.addDeletion(key);
     this.deletionTimer = this.timers.setTimeout(() => void this.finishPendingDeletion(), UNDO_DELETE_MS);
     this.notifyListeners();
   }
@@ -241,6 +255,7 @@ export class StoryStateProvider extends ChangeNotifier {
   undoDelete(): void {
     if (this.pendingDeletion === null) return;
     this.timers.clearTimeout(this.deletionTimer);
+    this.journal?.removeDeletion(this.pendingDeletion);
     this.pendingDeletion = null;
     this.notifyListeners();
   }
@@ -253,6 +268,7 @@ export class StoryStateProvider extends ChangeNotifier {
     this.pendingDeletion = null;
     try {
       await this.deleteStory(key);
+      this.journal?.removeDeletion(key);
     } catch (error) {
       this.hub.logger.error(`Story ${key} could not be deleted`, error);
       this.notifyListeners();
