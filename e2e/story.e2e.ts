@@ -10,7 +10,7 @@ const en = readTable('en');
 
 test('the Mode "Editor" chosen in the settings shows the first story, "Untitled"', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: say(pt, 'Settings'), exact: true }).click();
   const modes = page.getByRole('radiogroup', { name: say(pt, 'Mode') });
   await modes.getByRole('radio', { name: say(pt, 'Editor') }).click();
   await page.getByRole('button', { name: say(pt, 'Back'), exact: true }).click();
