@@ -1,4 +1,5 @@
 // Gives the lyric evaluation page and the word page their services and their places in the route table.
+import { Box, Typography } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
 import type { SoundDictionaryAccess, SoundEngine, WordAnalysis } from '../../dictionary';
 import type { EditorStoryPort } from '../../lyrics';
@@ -43,7 +44,12 @@ export function wireEvaluationPages(parts: EvaluationWiringParts): void {
           log: hub.logger,
           showSheet: (content: ReactNode) => hub.messages.showSheet(content),
           wordSheet: (analysis: WordAnalysis, language: string) => (
-            <maintenance.SoundReassignScreen analysis={analysis} language={language} {...word} />
+            <Box component="section" aria-label={analysis.text} sx={{ pt: 1 }}>
+              <Typography variant="h6" component="h2" sx={{ px: 2 }}>
+                {analysis.text}
+              </Typography>
+              <maintenance.SoundReassignScreen analysis={analysis} language={language} {...word} />
+            </Box>
           ),
           locale: () => currentLocaleStrings()?.languageCode || 'en',
         };

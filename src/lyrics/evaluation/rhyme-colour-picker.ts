@@ -1,6 +1,6 @@
 // Picks the colour of a rhyme pair: the random light colour, of 201 drawn, that stands out most from the
-// dark page backgrounds. The draws come from a generator seeded by the lyric, so a lyric always gets the
-// same colours.
+// dark page backgrounds and from the colours picked before it. The draws come from a generator seeded by
+// the lyric, so a lyric always gets the same colours.
 import { colourFromHsl, hslOf, type ArgbColour } from './colour';
 
 const DARK_BACKGROUNDS: readonly ArgbColour[] = [0xff303030, 0xff424242];
@@ -29,6 +29,9 @@ export function seedOf(text: string): number {
 }
 
 export class RhymeColourPicker {
+  /** The hues handed out so far; a new colour keeps away from them so that pairs can be told apart. */
+  private readonly pickedHues: number[] = [];
+
   constructor(
     readonly colourRandom: () => number,
     private readonly log: (message: string) => void = () => undefined,
@@ -41,17 +44,32 @@ export class RhymeColourPicker {
 
   pickRhymeColour(): ArgbColour {
     let best = this.randomHslCandidate();
-    let bestDistance = distanceFromDarkBackgrounds(best);
+    let bestScore = this.scoreOf(best);
     for (let round = 0; round < EXTRA_ROUNDS; round++) {
       const candidate = this.randomHslCandidate();
-      const distance = distanceFromDarkBackgrounds(candidate);
-      if (distance > bestDistance) {
+      const score = this.scoreOf(candidate);
+      if (score > bestScore) {
         best = candidate;
-        bestDistance = distance;
+        bestScore = score;
       }
     }
-    this.log('Best color was with distance of ' + bestDistance);
+    this.pickedHues.push(hslOf(best).hue);
+    this.log('Best color was with distance of ' + distanceFromDarkBackgrounds(best));
     return best;
+  }
+
+  /**
+   * How well a colour stands out: its distance from the backgrounds plus its hue's distance from the
+   * nearest hue picked before (the backgrounds are greys, whose hue says nothing, so without the second
+   * part every pick would drift to the same red).
+   */
+  private scoreOf(colour: ArgbColour): number {
+    const hue = hslOf(colour).hue;
+    const separation = this.pickedHues.reduce((nearest, picked) => {
+      const apart = Math.abs(hue - picked) % 360;
+      return Math.min(nearest, Math.min(apart, 360 - apart) / 180);
+    }, 1);
+    return distanceFromDarkBackgrounds(colour) + separation;
   }
 
   randomHslCandidate(): ArgbColour {
@@ -65,12 +83,15 @@ export function hslColour(hue: number, saturation: number, lightness: number): A
   return colourFromHsl(hue, saturation / 100, 0.5 + lightness / 200);
 }
 
-/** The mean HSL distance to the two dark backgrounds, scaled by the square root of 253. */
+/**
+ * The mean distance of saturation and lightness (0 to 1) from the two dark backgrounds, from 0 to 1. Hue
+ * is left out: a grey has none, and the difference of degrees to its nominal 0 would favour hues near 360.
+ */
 export function distanceFromDarkBackgrounds(colour: ArgbColour): number {
   const a = hslOf(colour);
   const distances = DARK_BACKGROUNDS.map((background) => {
     const b = hslOf(background);
-    return Math.sqrt((a.hue - b.hue) ** 2 + (a.saturation - b.saturation) ** 2 + (a.lightness - b.lightness) ** 2) / Math.sqrt(253);
+    return Math.sqrt((a.saturation - b.saturation) ** 2 + (a.lightness - b.lightness) ** 2) / Math.SQRT2;
   });
   return distances.reduce((sum, d) => sum + d, 0) / distances.length;
 }

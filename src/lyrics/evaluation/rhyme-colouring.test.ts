@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hslOf } from './colour';
 import { distanceFromDarkBackgrounds, hslColour, RhymeColourPicker, seededRandom } from './rhyme-colour-picker';
 import { ColourMap, RhymeColouring, SoundPairKey, SoundPoint } from './rhyme-colouring';
 
@@ -74,6 +75,14 @@ describe('rhyme colour picker', () => {
   it('maps the lightness onto 0.58 to 0.92 and measures the distance from the dark backgrounds', () => {
     expect(hslColour(0, 0, 0)).toBe(0xff808080);
     expect(hslColour(0, 0, 100)).toBe(0xffffffff);
-    expect(distanceFromDarkBackgrounds(0xff303030)).toBeCloseTo(Math.abs(0.1882 - 0.2588) / 2 / Math.sqrt(253), 3);
+    expect(distanceFromDarkBackgrounds(0xff303030)).toBeCloseTo(Math.abs(0.1882 - 0.2588) / 2 / Math.SQRT2, 3);
+  });
+
+  it('gives successive pairs hues far apart', () => {
+    const picker = RhymeColourPicker.forText('a lyric');
+    const hues = Array.from({ length: 4 }, () => hslOf(picker.pickRhymeColour()).hue);
+    for (const [i, a] of hues.entries()) {
+      for (const b of hues.slice(i + 1)) expect(Math.min(Math.abs(a - b), 360 - Math.abs(a - b))).toBeGreaterThan(40);
+    }
   });
 });

@@ -47,6 +47,8 @@ export class SoundReassignState extends ChangeNotifier {
   async loadInitialMatches(): Promise<void> {
     try {
       this.sounds = await this.services.soundTable(this.language);
+      // The syllables and the chart show at once; the words of the sound follow.
+      this.notifyListeners();
       this.firstCandidates = await this.replacement.searchWithSounds(this.analysis.syllableSounds, this.language);
       this.foundWords = [...this.firstCandidates];
     } catch (error) {
