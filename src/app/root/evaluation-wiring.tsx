@@ -13,11 +13,19 @@ export interface EvaluationWiringParts {
   sound: SoundEngine;
   dictionaries: SoundDictionaryAccess;
   maintenanceOf(hub: AppStateProvider): MaintenanceServices;
-  /** The story open in the editor; none until the editor gives one. */
+  /** The story open in the editor; by default the editor's own read port. */
   story?: EditorStoryPort;
 }
 
-const noStory: EditorStoryPort = { currentStory: () => null };
+/** The story of the editor shown last, in the hub's dictionary language. */
+function editorStoryOf(hub: AppStateProvider, read: () => { title: string; lyric: string } | null): EditorStoryPort {
+  return {
+    currentStory: () => {
+      const story = read();
+      return story === null ? null : { title: story.title, finalLyric: story.lyric, language: hub.languageCode };
+    },
+  };
+}
 
 /** Registers both pages as chunks of their own, loaded when one of them is first opened. */
 export function wireEvaluationPages(parts: EvaluationWiringParts): void {
@@ -40,7 +48,7 @@ export function wireEvaluationPages(parts: EvaluationWiringParts): void {
         const word = wordContextOf(hub);
         return {
           services: lyrics.createLyricEvaluationServices(parts.sound, parts.dictionaries, isInstalledFor(hub)),
-          story: parts.story ?? noStory,
+          story: parts.story ?? editorStoryOf(hub, lyrics.readCurrentStory),
           log: hub.logger,
           showSheet: (content: ReactNode) => hub.messages.showSheet(content),
           wordSheet: (analysis: WordAnalysis, language: string) => (
