@@ -2,14 +2,9 @@
 // sound chip of one of the 3 syllables of "coração" to the frame that shows the run's new results (its
 // count on the results tab, the progress bar gone), and from a tap on the results tab to its word grid.
 
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { buildApp, DEFAULT_LOCATIONS, startServer } from '../server/index.ts';
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium.ts';
+import type { Page } from '@playwright/test';
+import { startPhoneApp } from './support/phone-app.ts';
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true } as const;
 const EDITS = 9;
 
 function median(values: readonly number[]): number {
@@ -81,17 +76,11 @@ async function timedResultsTab(page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const runDir = await mkdtemp(join(tmpdir(), 'sonvek-multisyllabic-bench-'));
-  const appDir = join(runDir, 'app');
-  await buildApp(appDir, process.env, { quiet: true, ownFolder: true });
-  const server = await startServer({ ...DEFAULT_LOCATIONS, appDir, dataDir: join(runDir, 'data'), port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_CHROMIUM_ARGS] });
+  const app = await startPhoneApp('multisyllabic');
   try {
-    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-    // tsx keeps function names with a helper that the page does not have; the page functions above need it.
-    await context.addInitScript('globalThis.__name = (target) => target;');
+    const context = await app.phoneContext();
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(app.url);
     await page.waitForFunction(() => (localStorage.getItem('sonvek.Offline') ?? '').includes('Português'), null, { timeout: 60_000 });
     await page.getByTestId('searchBarField').tap();
     const entry = page.getByRole('dialog');
@@ -115,9 +104,7 @@ async function main(): Promise<void> {
     console.log(`multisyllabic results tab chromium ms: ${median(tabs).toFixed(1)}`);
     await context.close();
   } finally {
-    await browser.close();
-    await server.close();
-    await rm(runDir, { recursive: true, force: true });
+    await app.close();
   }
 }
 

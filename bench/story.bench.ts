@@ -2,20 +2,14 @@
 // holds 300 stories (in Node, on the memory file system), and the longest main-thread task while 300
 // characters are typed into the lyric field of a 2,000-character story (in Chromium).
 
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium } from '@playwright/test';
-import { buildApp, DEFAULT_LOCATIONS, startServer } from '../server/index.ts';
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium.ts';
+import { startPhoneApp } from './support/phone-app.ts';
 import { createDocumentDatabaseOpener, createMemoryFileSystem } from '../src/platform/index.ts';
 import { LyricDocument } from '../src/lyrics/story/lyric-records.ts';
 import { LyricStore } from '../src/lyrics/story/lyric-store.ts';
 
 const STORIES = 300;
 const SAVES = 400;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true } as const;
 
 function percentile(values: readonly number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -80,24 +74,12 @@ function longestMainThreadTask(trace: Buffer): number {
 }
 
 async function keystrokeLongestTask(): Promise<number> {
-  const runDir = await mkdtemp(join(tmpdir(), 'sonvek-story-bench-'));
-  const appDir = join(runDir, 'app');
-  await buildApp(appDir, process.env, { quiet: true, ownFolder: true });
-  const server = await startServer({ ...DEFAULT_LOCATIONS, appDir, dataDir: join(runDir, 'data'), port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_CHROMIUM_ARGS] });
+  const app = await startPhoneApp('story');
+  const { browser } = app;
   try {
-    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-    await context.addInitScript('globalThis.__name = (target) => target;');
-    await context.addInitScript(() => {
-      try {
-        localStorage.setItem('sonvek.Mode', 's:Editor');
-        localStorage.setItem('sonvek.Language', 's:en');
-      } catch {
-        // about:blank has no storage.
-      }
-    });
+    const context = await app.phoneContext({ Mode: 'Editor', Language: 'en' });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(app.url);
     await page.getByRole('textbox', { name: 'Title', exact: true }).waitFor();
     await page.waitForFunction(() => !document.querySelector('textarea[aria-label="Title"]')?.hasAttribute('disabled'));
     await page.getByRole('tab', { name: 'Story' }).click();
@@ -120,9 +102,7 @@ async function keystrokeLongestTask(): Promise<number> {
     await context.close();
     return longest;
   } finally {
-    await browser.close();
-    await server.close();
-    await rm(runDir, { recursive: true, force: true });
+    await app.close();
   }
 }
 
