@@ -64,3 +64,11 @@ export function hasErrorKind(error: unknown, kind: abstract new (...args: never[
   }
   return false;
 }
+
+/** A download that needs the network was not started because the device is offline. */
+export class DictionaryOfflineError extends Error {
+  override readonly name = 'DictionaryOfflineError';
+  constructor(readonly code: string) {
+    super(`The dictionary of ${code} must be downloaded and the device is offline`);
+  }
+}

@@ -5,6 +5,7 @@ export * from './dictionary-database';
 export * from './dictionary-engine';
 export * from './dictionary-installer';
 export * from './errors';
+export * from './failure-text';
 export * from './host';
 export * from './language-codes';
 export * from './offline-dictionaries-state';

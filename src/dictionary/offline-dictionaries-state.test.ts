@@ -3,6 +3,8 @@ import { HttpStatusError } from '../platform';
 import type { HttpClient } from '../platform';
 import { buildFixtureDictionary, ENGLISH_WORDS, fixtureArchive, PORTUGUESE_WORDS } from '../../tools/dictionary/fixture';
 import { AssetMissingError } from './asset-loader';
+import { DictionaryOfflineError } from './errors';
+import { FailureTexts, failureText } from './failure-text';
 import { LanguageCodes } from './language-codes';
 import { OfflineDictionaryHelpers } from './offline-dictionaries-state';
 import { DictionaryRefreshController, offlineLanguageRows, RefreshBarState, toggleLanguage } from './offline-rows';
@@ -207,10 +209,12 @@ describe('the offline rows', () => {
     expect(kit.state.installedNames).toEqual(['Português']);
   });
 
-  it('leaves a language unchecked when it cannot be downloaded for want of a connection', async () => {
+  it('leaves a language unchecked and says why when it cannot be downloaded for want of a connection', async () => {
     const kit = await engineWith({});
     kit.host.online = false;
-    await toggleLanguage('Deutsch', kit.host, kit.logger);
+    const error = await toggleLanguage('Deutsch', kit.host, kit.logger).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DictionaryOfflineError);
+    expect(failureText(error)).toBe(FailureTexts.offline);
     expect(kit.state.installedNames).toEqual([]);
     expect(kit.state.downloadingNames).toEqual([]);
   });
@@ -252,11 +256,35 @@ describe('the refresh bar', () => {
     const bar = new DictionaryRefreshController('Français', kit.host, kit.logger, now);
     await bar.refreshDictionary();
     expect(bar.state).toBe(RefreshBarState.Error);
+    expect(bar.failure).toBe(FailureTexts.serverError);
     expect(kit.logger.errors.map((entry) => entry.message)[0]).toMatch(/^error refreshing dictionary /);
     expect(kit.state.installedNames).toEqual(['Français']);
     expect((await storedWords(kit, 'fr'))[0]).toBe('day');
     fail = false;
     await bar.refreshDictionary();
     expect(bar.state).toBe(RefreshBarState.Refreshed);
+  });
+
+  it.each([
+    ['an archive that is no zip', new TextEncoder().encode('<html>not found</html>'), FailureTexts.brokenDownload],
+    ['a truncated archive', fixtureArchive(PORTUGUESE_WORDS, 'fr').subarray(0, 400), FailureTexts.brokenDownload],
+  ])('names %s as a broken download and keeps the old file', async (_name, bytes, reason) => {
+    const kit = await createTestEngine({
+      http: { ...failingHttp, download: async (_url, path) => kit.files.writeFile(path, bytes) },
+    });
+    await placeDictionary(kit, 'fr', buildFixtureDictionary(ENGLISH_WORDS).bytes);
+    const bar = new DictionaryRefreshController('Français', kit.host, kit.logger, now);
+    await bar.refreshDictionary();
+    expect([bar.state, bar.failure]).toEqual([RefreshBarState.Error, reason]);
+    expect((await storedWords(kit, 'fr'))[0]).toBe('day');
+  });
+
+  it('says the device is offline when the refresh cannot start', async () => {
+    const kit = await createTestEngine({ http: failingHttp });
+    await placeDictionary(kit, 'fr', buildFixtureDictionary(ENGLISH_WORDS).bytes);
+    kit.host.online = false;
+    const bar = new DictionaryRefreshController('Français', kit.host, kit.logger, now);
+    await bar.refreshDictionary();
+    expect([bar.state, bar.failure]).toEqual([RefreshBarState.Error, FailureTexts.offline]);
   });
 });

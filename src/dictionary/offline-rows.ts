@@ -1,7 +1,8 @@
 // The view state of the offline section's rows and of the refresh bar, free of any screen code.
 
 import type { Logger } from '../platform';
-import { errorText } from './errors';
+import { DictionaryOfflineError, errorText } from './errors';
+import { FailureTexts, failureText, type FailureText } from './failure-text';
 import type { DictionaryHost } from './host';
 import { LanguageCodes, menuLanguageCodes } from './language-codes';
 import type { OfflineDictionariesState } from './offline-dictionaries-state';
@@ -48,13 +49,16 @@ export function offlineLanguageRows(state: OfflineDictionariesState): OfflineLan
   return menuLanguageCodes.map((code) => offlineLanguageRow(LanguageCodes.nameOfCode(code), state));
 }
 
-/** A tap on a row: deletes an installed language, else installs it; nothing while another runs. */
+/**
+ * A tap on a row: deletes an installed language, else installs it; nothing while another runs. An install
+ * that cannot start because the device is offline fails with `DictionaryOfflineError`, so it is never silent.
+ */
 export async function toggleLanguage(name: string, host: DictionaryHost, logger: Logger): Promise<void> {
   const state = host.settings.offlineDictionaries;
   if (state.isBusy) return;
   try {
     if (state.installedNames.includes(name)) await state.deleteLanguage(name, host);
-    else await state.downloadLanguage(name, host);
+    else if (!(await state.downloadLanguage(name, host))) throw new DictionaryOfflineError(LanguageCodes.codeOfName(name));
   } catch (error) {
     logger.error(`error installing dictionary ${errorText(error)}`, error);
     throw error;
@@ -76,6 +80,8 @@ export const REFRESH_BAR_DURATION_MS = 180_000;
 /** The state of one refresh bar; the bar re-renders on each change. */
 export class DictionaryRefreshController {
   state: RefreshBarState = RefreshBarState.New;
+  /** Why the last refresh failed (a text to translate), while the state is `Error`. */
+  failure: FailureText | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -116,6 +122,7 @@ export class DictionaryRefreshController {
     try {
       const installed = code !== '' && (await state.fileService.installDictionary(code, this.host));
       if (!installed) {
+        this.failure = FailureTexts.offline;
         this.setState(RefreshBarState.Error);
         return;
       }
@@ -124,6 +131,7 @@ export class DictionaryRefreshController {
       this.setState(RefreshBarState.Refreshed);
     } catch (error) {
       this.logger.error(`error refreshing dictionary ${errorText(error)}`, error);
+      this.failure = failureText(error);
       this.setState(RefreshBarState.Error);
     }
   }

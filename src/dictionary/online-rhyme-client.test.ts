@@ -172,3 +172,20 @@ describe('keys of the online tree', () => {
     expect(encodeTreeKey('ça va')).toBe('%C3%A7a%20va');
   });
 });
+
+describe('answers of the tree that are errors', () => {
+  it.each([
+    [404, 'no page'],
+    [401, 'no page'],
+    [429, 'a failure'],
+    [500, 'a failure'],
+    [503, 'a failure'],
+  ])('takes a %i for the word node as %s', async (status, outcome) => {
+    const { kit, client } = await clientWith({
+      '/r1/fr/wordTerminations/amour.json': { status, body: '{"error": "x"}' },
+    });
+    const answer = client.getWordsThatRhyme(kit.host, 'amour');
+    if (outcome === 'no page') await expect(answer).resolves.toBeNull();
+    else await expect(answer).rejects.toMatchObject({ name: 'HttpStatusError', status });
+  });
+});

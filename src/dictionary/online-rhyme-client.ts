@@ -64,7 +64,9 @@ export class OnlineRhymeClient {
       return response.status === 200 ? response.body : null;
     } catch (error) {
       if (error instanceof TimeoutError) throw new OnlineTimeoutError(url);
-      if (error instanceof HttpStatusError) return null;
+      // A node the tree refuses to give is not there; an error of the server itself, or a refusal to
+      // answer this client now, is a failure to tell the user, not an empty result.
+      if (error instanceof HttpStatusError && error.status < 500 && error.status !== 429) return null;
       throw error;
     }
   }

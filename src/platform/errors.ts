@@ -34,6 +34,11 @@ export class NetworkError extends Error {
   override name = 'NetworkError';
 }
 
+/** A download whose answer had begun and whose body then stopped short (a dropped connection). */
+export class DownloadInterruptedError extends NetworkError {
+  override name = 'DownloadInterruptedError';
+}
+
 /** A download whose body is larger than its caller allows. */
 export class DownloadTooLargeError extends NetworkError {
   override name = 'DownloadTooLargeError';

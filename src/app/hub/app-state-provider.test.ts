@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocaleStrings, publishTranslator, resetTranslator } from '../l10n/locale-strings';
 import { FreestyleModuleError } from '../../dictionary/errors';
+import { HttpStatusError, NetworkError, TimeoutError } from '../../platform';
 import { historyType } from './history';
 import { pageOf, settle, startTestHub, type TestHub } from './hub-test-kit';
 
@@ -544,5 +545,32 @@ describe('settings', () => {
     const t = await startTestHub();
     t.hub.settings.deviceLanguageFrom(locale);
     expect(t.hub.settings.deviceLanguageCode).toBe(code);
+  });
+});
+
+describe('what a failed search says', () => {
+  it.each([
+    ['no network', new NetworkError('Failed to fetch'), 'This search needs the internet or the Deutsch dictionary', 'Deutsch'],
+    ['a time-out', new TimeoutError('slow', 10_000), 'This search needs the internet or the Deutsch dictionary', 'Deutsch'],
+    ['an error of the server', new HttpStatusError('u', 500, ''), 'The server answered with an error. Try again later.', null],
+  ])('in a language not installed, after %s', async (_name, error, text, needed) => {
+    const t = await startTestHub({ preferences: { ...STANDARD, Language: 'de' } });
+    t.hub.search('herz');
+    t.engine.lookups[0]?.answer.reject(error);
+    await settle();
+    expect(t.messages.topMessage).toMatchObject({ kind: 'error', text });
+    expect(t.hub.dictionaryNeededFor).toBe(needed);
+    expect(t.hub.isSearching).toBe(false);
+  });
+
+  it('forgets the needed dictionary once a search answers', async () => {
+    const t = await startTestHub({ preferences: { ...STANDARD, Language: 'de' } });
+    t.hub.search('herz');
+    t.engine.lookups[0]?.answer.reject(new NetworkError('Failed to fetch'));
+    await settle();
+    t.hub.search('schmerz');
+    t.engine.lookups[1]?.answer.resolve(pageOf('herz'));
+    await settle();
+    expect(t.hub.dictionaryNeededFor).toBeNull();
   });
 });

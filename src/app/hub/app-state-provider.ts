@@ -4,6 +4,7 @@ import type { Connectivity, ConnectivityStatus, CrashReporter, Preferences, Sign
 import type { ResultPage, ResultPageHost } from '../../dictionary/result-page';
 import { ResultPageState } from '../../dictionary/result-page';
 import { LanguageCodes } from '../../dictionary/language-codes';
+import { FailureTexts, failureText } from '../../dictionary/failure-text';
 import type { SearchType } from '../../search';
 import { BroadcastStream, ChangeNotifier } from '../core/change-notifier';
 import { blurActiveElement } from '../controls';
@@ -28,7 +29,8 @@ import {
   SelectedWordsState,
 } from './parts';
 
-const CONNECTION_MESSAGE = 'Check the internet connection';
+/** Said when a search needs the network and the language's dictionary is not installed either. */
+export const NEEDS_DICTIONARY_MESSAGE = 'This search needs the internet or the {language} dictionary';
 
 export interface HubServices {
   preferences: Preferences;
@@ -91,6 +93,11 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
   private readonly schedule: (action: () => void) => void;
   /** Counts lookups that apply a page; only the newest may apply its answer. */
   private lookupSequence = 0;
+  /**
+   * The display name of the language whose dictionary the last search needed: it went online, failed for
+   * want of a connection, and the dictionary is not installed. The search screen then offers the install.
+   */
+  dictionaryNeededFor: string | null = null;
   private stopConnectivityWatch: (() => void) | null = null;
 
   constructor(services: HubServices) {
@@ -305,6 +312,7 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
   }
 
   applyResults(page: ResultPage | null): void {
+    this.dictionaryNeededFor = null;
     this.resultPage.setResultPage(page, this, this.queryText);
     const mode = this.settingValue(SettingNames.mode);
     if ((mode === Modes.freestyle || mode === Modes.standard) && this.isLoadingNext) {
@@ -404,7 +412,15 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
     } else if (kind === 'next' && !timeout && error instanceof Error && error.message !== '') {
       this.messages.showError(tr(error.message));
     } else {
-      this.messages.showError(tr(CONNECTION_MESSAGE));
+      const reason = failureText(error);
+      const name = this.settings.languageName;
+      const networkFailure = reason !== FailureTexts.serverError && reason !== FailureTexts.brokenDownload;
+      if (kind === 'search' && networkFailure && !this.isCurrentLanguageOffline && name !== '') {
+        this.dictionaryNeededFor = name;
+        this.messages.showError(tr(NEEDS_DICTIONARY_MESSAGE).replace('{language}', name));
+      } else {
+        this.messages.showError(tr(reason));
+      }
     }
     this.notifyListeners();
   }

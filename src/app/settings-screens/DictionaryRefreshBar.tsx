@@ -136,9 +136,16 @@ export function DictionaryRefreshBar({
         {state === RefreshBarState.Error ? (
           <>
             <ErrorIcon sx={{ color: ERROR_COLOUR }} />
-            <Typography sx={{ color: ERROR_COLOUR, flex: 1, minWidth: 0 }} noWrap>
-              {tr('Error Refreshing')}
-            </Typography>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ color: ERROR_COLOUR, lineHeight: 1.2 }} noWrap>
+                {tr('Error Refreshing')}
+              </Typography>
+              {controller.failure !== null ? (
+                <Typography sx={{ color: BAR_TEXT, fontSize: 13, lineHeight: 1.2 }} noWrap title={tr(controller.failure)}>
+                  {tr(controller.failure)}
+                </Typography>
+              ) : null}
+            </Box>
             <Box sx={{ flex: 'none' }}>
               <IconTextAction text={tr('Retry')} onClick={refresh} />
             </Box>

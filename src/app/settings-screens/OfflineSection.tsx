@@ -2,6 +2,7 @@
 import { Box, Checkbox, LinearProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import {
+  failureText,
   OFFLINE_SECTION_ID,
   offlineLanguageRow,
   offlineLanguageRows,
@@ -15,17 +16,16 @@ import { useHub, useHubState } from '../root/hub-context';
 import { LanguageFlag } from './LanguageSelection';
 import { settingSection, type SettingsSection } from './SettingsSection';
 
-const CONNECTION_MESSAGE = 'Check the internet connection';
-
 /**
- * Installs or deletes the row's language. A failure that the install raises is shown, so a tap never
- * ends silently with the row unchanged; the install's own log line already holds the cause.
+ * Installs or deletes the row's language. A failure that the install raises is shown with what failed (a
+ * broken download, an error of the server, a dropped connection, no network), so a tap never ends silently
+ * with the row unchanged; the install's own log line already holds the cause.
  */
 export async function toggleOfflineLanguage(hub: AppStateProvider, name: string): Promise<void> {
   try {
     await toggleLanguage(name, hub, hub.logger);
-  } catch {
-    hub.messages.showError(tr(CONNECTION_MESSAGE));
+  } catch (error) {
+    hub.messages.showError(tr(failureText(error)));
   }
 }
 

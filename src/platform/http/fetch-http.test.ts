@@ -7,6 +7,7 @@ import {
   CancelledError,
   DownloadTooLargeError,
   HttpStatusError,
+  DownloadInterruptedError,
   NetworkError,
   TimeoutError,
 } from '../errors.ts';
@@ -145,7 +146,7 @@ describe('http download', () => {
 
   it.each([
     ['a 404', '/missing', HttpStatusError],
-    ['a body cut short of its length', '/short', NetworkError],
+    ['a body cut short of its length', '/short', DownloadInterruptedError],
   ])('fails on %s and leaves no file, also none of an earlier try', async (_, path, type) => {
     const { files, http } = await setup();
     await files.writeFile('/databases/a.zip', new Uint8Array([1]));

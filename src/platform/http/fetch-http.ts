@@ -3,6 +3,7 @@
 import type { DownloadOptions, FileSystem, HttpClient, HttpResponse, HttpSendRequest } from '../types.ts';
 import {
   CancelledError,
+  DownloadInterruptedError,
   DownloadTooLargeError,
   HttpStatusError,
   NetworkError,
@@ -122,6 +123,7 @@ export function createFetchHttpClient(files: FileSystem, fetchFunction?: FetchFu
     const guard = new RequestGuard(options.signal);
     guard.arm(options.idleTimeoutMs);
     let written = false;
+    let answered = false;
     try {
       const response = await doFetch(url, {
         headers: options.headers,
@@ -130,6 +132,7 @@ export function createFetchHttpClient(files: FileSystem, fetchFunction?: FetchFu
       });
       if (!response.ok)
         throw new HttpStatusError(url, response.status, await response.text().catch(() => ''));
+      answered = true;
       const total = announcedLength(response.headers);
       const { maxBytes } = options;
       if (maxBytes !== undefined && total > maxBytes) throw new DownloadTooLargeError(url, maxBytes);
@@ -150,7 +153,9 @@ export function createFetchHttpClient(files: FileSystem, fetchFunction?: FetchFu
         }
       }
       if (total >= 0 && received !== total)
-        throw new NetworkError(`The download of ${url} ended after ${received} of ${total} bytes`);
+        throw new DownloadInterruptedError(
+          `The download of ${url} ended after ${received} of ${total} bytes`,
+        );
       // The body is gathered first and written in one step: the file system replaces whole files, and
       // a file that is there is then always a whole download.
       written = true;
@@ -158,7 +163,14 @@ export function createFetchHttpClient(files: FileSystem, fetchFunction?: FetchFu
     } catch (error) {
       // A cancelled or failed download leaves no file behind, also none of an earlier try.
       await files.deleteFile(path).catch(() => undefined);
-      throw written ? error : guard.failure(url, error);
+      if (written) throw error;
+      const failure = guard.failure(url, error);
+      // A body that breaks off after the server answered is a dropped connection, not a missing network.
+      if (answered && Object.getPrototypeOf(failure) === NetworkError.prototype)
+        throw new DownloadInterruptedError(`The download of ${url} broke off: ${failure.message}`, {
+          cause: error,
+        });
+      throw failure;
     } finally {
       guard.dispose();
     }

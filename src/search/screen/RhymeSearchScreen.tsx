@@ -8,7 +8,7 @@ import { StandardResultsBody } from '../results/StandardResultsBody';
 import { pageFrameSx } from '../../app/controls';
 import { searchSlots } from '../slots';
 import { RhymeSearchBar } from './RhymeSearchBar';
-import { SearchStartPage } from './SearchStartPage';
+import { SearchStartPage, SuggestDownloadPanel } from './SearchStartPage';
 
 const BOTH_WAYS: ReadonlySet<SwipeDirection> = new Set(['toEnd', 'toStart']);
 const NEXT_ONLY: ReadonlySet<SwipeDirection> = new Set(['toStart']);
@@ -35,7 +35,19 @@ export function RhymeSearchScreen() {
         {hub.isSearching ? <LinearProgress aria-label={tr('Searching')} sx={{ height: 3 }} /> : null}
       </Box>
       <SwipeArea allowed={allowed} onSwiped={(direction) => onSearchSwipe(direction, hub)}>
-        {hub.resultPage.data === null ? <SearchStartPage /> : <StandardResultsBody />}
+        {hub.resultPage.data === null ? (
+          <SearchStartPage />
+        ) : hub.dictionaryNeededFor !== null ? (
+          // The page of an earlier search stays, under the offer of the dictionary the last search needed.
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <SuggestDownloadPanel />
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              <StandardResultsBody />
+            </Box>
+          </Box>
+        ) : (
+          <StandardResultsBody />
+        )}
       </SwipeArea>
       {FreestyleButton ? (
         <Box

@@ -3,7 +3,7 @@ import { Box, Card, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense } from 'react';
 import { useScreenSize } from '../../app/controls';
-import { tr, useHub } from '../../app';
+import { NEEDS_DICTIONARY_MESSAGE, tr, useHub } from '../../app';
 import { isAssetLanguage, LanguageCodes } from '../../dictionary';
 import { WordCellGrid } from '../results/WordCell';
 import { searchSlots } from '../slots';
@@ -41,9 +41,11 @@ export function SuggestDownloadPanel() {
   const name = languageToOffer(settings.languageCode, settings.offlineDictionaries.downloadedCodes, (code) => LanguageCodes.nameOfCode(code));
   if (name === null) return null;
   const Row = searchSlots().OfflineLanguageRow ?? SettingsOfflineRow;
+  // After a search that failed for want of both the network and this dictionary, the panel says so.
+  const needed = hub.dictionaryNeededFor === name;
   return (
-    <Card sx={{ p: '10px', textAlign: 'start' }}>
-      <PanelTitle text={tr('Suggest Download')} />
+    <Card sx={{ p: '10px', textAlign: 'start', flex: 'none' }} role={needed ? 'alert' : undefined}>
+      <PanelTitle text={needed ? tr(NEEDS_DICTIONARY_MESSAGE).replace('{language}', name) : tr('Suggest Download')} />
       <Suspense fallback={<Box sx={{ minHeight: 60 }} />}>
         <Row languageName={name} />
       </Suspense>
