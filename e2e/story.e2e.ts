@@ -116,4 +116,17 @@ test.describe('in English', () => {
     await editor.showTab('Story');
     await expect(editor.lyric).toHaveValue('I say 日本 00000 end');
   });
+
+  test('the menu\'s Teleprompter entry plays the story\'s lyric, and the editor is back after it', async ({ page, context }) => {
+    await context.grantPermissions(['camera', 'microphone']);
+    const editor = new StoryEditor(page, en);
+    await editor.waitForStory('Untitled');
+    await editor.field('Title').fill('Night song');
+    await editor.showTab('Story');
+    await editor.lyric.fill('I walk through the night');
+    await editor.openMenuEntry('Teleprompter');
+    await expect(page.getByTestId('teleprompterText')).toContainText('I walk through the night');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(editor.lyric).toHaveValue('I walk through the night');
+  });
 });

@@ -8,6 +8,11 @@ import { FinalLyricChangeHandler, highlightStyles } from './story-state';
 
 const LINE_HEIGHT = 24;
 const PADDING = 12;
+/** Room below the text of a field that fills the tab, so its last lines can scroll clear of the menu button. */
+const FILL_BOTTOM_ROOM = 80;
+
+/** The height of the field below the rhymes: exactly four lines. */
+export const FOUR_LINE_FIELD_HEIGHT = 4 * LINE_HEIGHT + 2 * PADDING + 2;
 
 export function clampCursor(cursor: number, length: number): number {
   return Math.min(Math.max(cursor, 0), length);
@@ -47,6 +52,7 @@ export function FinalLyricField({ hint, fill, disabled }: { hint: string; fill: 
     fontSize: 16,
     lineHeight: `${LINE_HEIGHT}px`,
     padding: `${PADDING}px`,
+    paddingBottom: fill ? `${FILL_BOTTOM_ROOM}px` : `${PADDING}px`,
     whiteSpace: 'pre-wrap',
     overflowWrap: 'break-word',
     wordBreak: 'normal',
@@ -57,7 +63,7 @@ export function FinalLyricField({ hint, fill, disabled }: { hint: string; fill: 
     width: '100%',
     height: '100%',
   } as const;
-  const height = fill ? '100%' : 4 * LINE_HEIGHT + 2 * PADDING + 2;
+  const height = fill ? '100%' : FOUR_LINE_FIELD_HEIGHT;
 
   return (
     <Box

@@ -12,12 +12,14 @@ import { StoryHolderContext } from './holder-context';
 import type { LyricDocument } from './lyric-records';
 import type { StoryServices } from './story-services';
 import { StoryDefinitionTab } from './StoryDefinitionTab';
+import { FOUR_LINE_FIELD_HEIGHT } from './FinalLyricField';
 import { StorySpeedDial, type OpenTeleprompter } from './StorySpeedDial';
 import type { StoryStateProvider } from './story-state';
 import { StoryTextTab } from './StoryTextTab';
 import { UndoDeleteBar } from './UndoDeleteBar';
 
 export const BAR_HEIGHT = 60;
+const CONTENT_MARGIN = 15;
 
 // The fields of a story are keyed by the document they edit, so opening another story gives fresh fields.
 const documentIds = new WeakMap<LyricDocument, number>();
@@ -72,6 +74,8 @@ export function StoryEditorScreen({ services, openTeleprompter }: StoryEditorScr
   }, [holder, services]);
 
   const document = holder.currentDocument;
+  // Over the "Story" tab with its rhymes the menu button sits above the four-line lyric field, clear of it.
+  const fabBottom = tab === 1 && document.useRhymes ? 16 + CONTENT_MARGIN + FOUR_LINE_FIELD_HEIGHT + 10 : 16;
   return (
     <StoryHolderContext.Provider value={holder}>
       <Box
@@ -84,7 +88,7 @@ export function StoryEditorScreen({ services, openTeleprompter }: StoryEditorScr
           pb: 'env(safe-area-inset-bottom)',
         }}
       >
-        <Box sx={{ flex: 1, minHeight: 0, m: '15px' }} key={documentId(document)} aria-busy={holder.loadState === 'loading'}>
+        <Box sx={{ flex: 1, minHeight: 0, m: `${CONTENT_MARGIN}px` }} key={documentId(document)} aria-busy={holder.loadState === 'loading'}>
           {holder.loadState === 'failed' ? <LoadFailure holder={holder} /> : null}
           <Box role="tabpanel" sx={{ height: '100%' }}>
             {tab === 0 ? <StoryDefinitionTab /> : <StoryTextTab hint={tr('Write your story here')} />}
@@ -102,7 +106,7 @@ export function StoryEditorScreen({ services, openTeleprompter }: StoryEditorScr
             <Tab label={<TabLabel icon={<EditNoteIcon />} text={tr('Story')} />} aria-label={tr('Story')} />
           </Tabs>
         </Box>
-        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <Box sx={{ position: 'absolute', right: 16, bottom: fabBottom }}>
           <StorySpeedDial openTeleprompter={openTeleprompter} />
         </Box>
         <UndoDeleteBar holder={holder} />
