@@ -13,6 +13,8 @@ export const BADGE_MAXIMUM = 15;
 
 export interface WordViewProps {
   word: WordAnalysis;
+  /** The word as the lyric has it; the analysis may hold its fallback form. */
+  written: string;
   block: BlockEvaluation;
   offset: number;
   /** The evaluation's language, which splits and labels the word. */
@@ -21,7 +23,7 @@ export interface WordViewProps {
   onTap: (word: WordAnalysis) => void;
 }
 
-export function WordSoundLabels({ word, block, offset, sounds }: Omit<WordViewProps, 'onTap' | 'language'>) {
+export function WordSoundLabels({ word, block, offset, sounds }: Omit<WordViewProps, 'onTap' | 'language' | 'written'>) {
   return (
     <Box sx={{ display: 'flex', gap: '2px', minHeight: 16 }}>
       {word.soundsCoordinates.map((_, k) => (
@@ -33,14 +35,14 @@ export function WordSoundLabels({ word, block, offset, sounds }: Omit<WordViewPr
   );
 }
 
-export function EvaluatedWordView({ word, block, offset, language, sounds, onTap }: WordViewProps) {
+export function EvaluatedWordView({ word, written, block, offset, language, sounds, onTap }: WordViewProps) {
   const theme = useTheme();
-  const syllables = languageService.splitSyllables(language, word.text);
+  const syllables = languageService.splitSyllables(language, written);
   return (
     <ButtonBase
       onClick={() => onTap(word)}
-      aria-label={word.text}
-      data-word-view={word.text}
+      aria-label={written}
+      data-word-view={written}
       sx={{ flexDirection: 'column', alignItems: 'flex-start', pr: '10px', py: 0.25, borderRadius: 1 }}
     >
       <WordSoundLabels word={word} block={block} offset={offset} sounds={sounds} />
@@ -77,7 +79,7 @@ export function EvaluatedLineRow({ line, block, language, sounds, onTapWord, syl
       </ValueColourBadge>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end' }}>
         {line.words.map((word, i) => (
-          <EvaluatedWordView key={i} word={word} block={block} offset={offsets[i] ?? 0} language={language} sounds={sounds} onTap={onTapWord} />
+          <EvaluatedWordView key={i} word={word} written={line.writtenWords[i] ?? word.text} block={block} offset={offsets[i] ?? 0} language={language} sounds={sounds} onTap={onTapWord} />
         ))}
       </Box>
     </Box>

@@ -6,6 +6,8 @@ import { ColourMap } from './rhyme-colouring';
 export class LineEvaluation {
   wordCount = 0;
   words: WordAnalysis[] = [];
+  /** The words as the lyric has them (an analysis may hold its fallback form instead), in order. */
+  writtenWords: string[] = [];
   syllablesSounds: number[] = [];
   syllablesSoundsCoordinates: ChartCoordinates[] = [];
   /** The place of the line's first syllable within its block. */

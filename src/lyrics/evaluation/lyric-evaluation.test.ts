@@ -145,6 +145,9 @@ describe('lyric evaluation', () => {
     expect(verse.syllablesSounds).toHaveLength(18);
     expect(verse.colours).toHaveLength(18);
     expect(verse.toMap().syllablesNumberByLine).toEqual([6, 5, 3, 4]);
+    // "casas" is analysed in its singular form but keeps its own spelling for the page.
+    const last = holder.result.blocks[2]!.lineEvaluations.at(-1)!;
+    expect([last.words[0]!.text, last.writtenWords[0]]).toEqual(['casa', 'casas']);
   });
 
   it('gives the same lyric the same colours every time', async () => {

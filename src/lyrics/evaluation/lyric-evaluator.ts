@@ -116,6 +116,7 @@ export class LyricEvaluator {
         this.log.debug('Did not found sound for ' + word);
       }
       evaluation.words.push(analysis);
+      evaluation.writtenWords.push(word);
     }
     syllablesByLine.push(evaluation.syllablesSounds.length);
     evaluation.wordCount = words.length;
