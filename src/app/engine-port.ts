@@ -1,7 +1,6 @@
 // What the app core needs from the dictionary engine: lookups, the freestyle queue, installs and the
 // offline dictionaries part of the settings. The engine's own code fulfils it; tests pass fakes.
-import type { ResultPage } from '../dictionary/result-page';
-import type { OfflineDictionariesState } from '../dictionary/offline-dictionaries-state';
+import type { ResultPage, OfflineDictionariesState } from '../dictionary';
 import type { AppStateProvider } from './hub/app-state-provider';
 
 export type { ResultPage, OfflineDictionariesState };

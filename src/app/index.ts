@@ -1,5 +1,5 @@
-// Public door of the app core. Leaf modules come first so that folders which import this door back
-// (screens, the dictionary engine) find their bindings initialised even inside an import cycle.
+// Public door of the app core: the hub and its parts, settings, text tables, logging, messages, analytics
+// names, reference data and the navigator's port. Nothing here imports the screens' folders or the shell.
 export * from './core/change-notifier';
 export * from './core/use-notifier';
 export * from './core/debouncer';
@@ -8,6 +8,8 @@ export * from './l10n/locale-strings';
 export * from './services/analytics';
 export * from './services/app-messages';
 export * from './services/rate-app';
+export * from './services/url-opener';
+export * from './services/open-link';
 export * from './settings/settings-catalogue';
 export * from './settings/app-settings';
 export * from './data/reference-data';
@@ -15,5 +17,7 @@ export * from './hub/history';
 export * from './hub/parts';
 export * from './engine-port';
 export * from './hub/app-state-provider';
-export * from './root/hub-context';
-export { RateAppPrompt } from './root/RateAppPrompt';
+export * from './hub/hub-context';
+export * from './navigator/navigator-context';
+export * from './navigator/route-names';
+export * from './build-settings';

@@ -1,6 +1,6 @@
 // The narrow views of the app that the dictionary engine needs, so it depends on no screen or hub code.
 
-import type { SearchType } from '../search/search-type';
+import type { SearchType } from './search-type';
 import type { OfflineDictionariesState } from './offline-dictionaries-state';
 
 /** What the engine reads of the settings object. */

@@ -22,3 +22,4 @@ export * from './language';
 export * from './sound/scramble';
 export * from './freestyle';
 export * from './sound';
+export * from './search-type';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { searchTypes, type SearchType } from '../search/search-type';
+import { searchTypes, type SearchType } from './search-type';
 import { parseOrderedJson } from './ordered-json';
 import { groupResult, ResultPageState, sortGroupsBySyllableCount, type ResultPage, type ResultPageHost } from './result-page';
 

@@ -1,6 +1,6 @@
 // The result page format that every rhyme source produces, and the hub part that holds the page shown.
 
-import type { SearchType } from '../search/search-type';
+import type { SearchType } from './search-type';
 import type { Translate } from './host';
 
 /** Sections in display order: title ("" for no grouping) to the section's words joined by ", ". */

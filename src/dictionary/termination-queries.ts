@@ -1,7 +1,7 @@
 // Queries of table `word` by termination: a word's termination, the words of one termination, and the
 // terminations of a phrase.
 
-import type { SearchType } from '../search/search-type';
+import type { SearchType } from './search-type';
 import type { SqlRow } from '../platform';
 import type { DictionaryDatabase } from './dictionary-database';
 import { DictionaryCorruptError } from './errors';

@@ -16,31 +16,20 @@ export {
 } from './teleprompter';
 export type { TeleprompterArgs, TeleprompterServices, TeleprompterDependencies, StoredTake } from './teleprompter';
 
-// The lyric evaluation and its page.
-export * from './evaluation';
+// The lyric evaluation and its page are behind their own door, ./evaluation, so that they build into a
+// chunk of their own; the editor's port of the open story is offered here.
+export type { EditorStory, EditorStoryPort, LyricEvaluationArgs } from './evaluation';
 
 // ----- story editor and lyric store -----
-export {
-  createStoryServices,
-  currentStoryOf,
-  readCurrentStory,
-  type CurrentStory,
-  type CurrentStoryReader,
-  type StoryServiceDeps,
-  type StoryServices,
-} from './story/story-services';
-export { createStoryEditorHome } from './story/story-editor-home';
-export { StoryEditorScreen, type StoryEditorScreenProps } from './story/StoryEditorScreen';
-export type { OpenTeleprompter } from './story/StorySpeedDial';
-export {
-  LatestSnapshotPicker,
-  LyricDocument,
-  LyricSnapshot,
-  LyricTemplates,
-  latestSnapshotKey,
-  type TextMap,
-} from './story/lyric-records';
-export { LyricStore, StoryNotFoundError, LYRIC_DATABASE_FILE, LYRICS_STORE, LYRIC_LIST_STORE } from './story/lyric-store';
-export { StoryStateProvider, FinalLyricChangeHandler, highlightStyles, type StoryHub } from './story/story-state';
-export { lastWordOf } from './story/last-word';
+// The story editor is behind its own door, ./story, so that it builds into a chunk of its own.
+export type {
+  CurrentStory,
+  CurrentStoryReader,
+  StoryServiceDeps,
+  StoryServices,
+  StoryEditorScreenProps,
+  OpenTeleprompter,
+  TextMap,
+  StoryHub,
+} from './story';
 // ----- end of story editor and lyric store -----

@@ -29,23 +29,13 @@ export { useMaintainerMode } from './session/use-maintainer-mode';
 export { MaintainerGate, MaintainerSignIn } from './session/MaintainerGate';
 export type { MaintainerGateProps } from './session/MaintainerGate';
 
-// The word page and its sound reassignment; the lyric evaluation shows the same screen in a sheet.
-export { WordRoute, wordRouteArgs, loadWordAnalysis } from './word-page/WordRoute';
+// The word page and its sound reassignment (the lyric evaluation shows the same screen in a sheet) are
+// behind their own door, ./word-page, so that they build into a chunk of their own.
 export type { WordRouteArgs, WordPageLoad } from './word-page/WordRoute';
-export { SoundReassignScreen, moveStatusText } from './word-page/SoundReassignScreen';
 export type { SoundReassignScreenProps } from './word-page/SoundReassignScreen';
-export { VowelChartGrid, CHART_SELECTION_COLOUR } from './word-page/VowelChartGrid';
 export type { VowelChartGridProps } from './word-page/VowelChartGrid';
-export { SyllableStrip } from './word-page/SyllableStrip';
-export { WordPicker } from './word-page/WordPicker';
-export { WordChipList, chipListHeight } from './word-page/WordChipList';
-export { SoundReassignState } from './word-page/sound-reassign-state';
 export type { MoveStatus } from './word-page/sound-reassign-state';
-export { SoundReplacement, mainPartWords } from './word-page/sound-replacement';
-export { WordSyllableWriter } from './word-page/word-syllable-writer';
 export type { WordWriteOutcome } from './word-page/word-syllable-writer';
-export { WordPageContext, useWordPageContext } from './word-page/word-page-context';
 export type { WordPageContextValue } from './word-page/word-page-context';
-export { createWordPageServices } from './word-page/create-word-page-services';
 export type { WordPageEngineParts } from './word-page/create-word-page-services';
 export type { WordPageServices, WordPageSoundTable } from './word-page/word-page-services';

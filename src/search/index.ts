@@ -1,50 +1,11 @@
-// Public door of this folder: other folders import only what is exported here.
-export * from './search-type';
-export { RhymeSearchScreen, onSearchSwipe } from './screen/RhymeSearchScreen';
-export { RhymeSearchBar, SEARCH_BAR_HEIGHT } from './screen/RhymeSearchBar';
-export { SearchStartPage, SuggestDownloadPanel, SuggestedWordsPanel } from './screen/SearchStartPage';
-export { searchSubmittedWord, submitQuery, submitSearchText, INVALID_WORD_MESSAGE } from './screen/search-submit';
-export type { SearchHub } from './screen/search-submit';
-export { openSearchEntry } from './screen/open-search-entry';
-export { exampleWords } from './screen/example-words';
-export { SearchEntryPage } from './entry/SearchEntryPage';
-export type { SearchEntryPageProps, SubmitSource } from './entry/SearchEntryPage';
-export { SearchHintList, SearchHintRow } from './entry/SearchHintList';
-export { AutoPickCountdown, AUTO_PICK_MS } from './entry/AutoPickCountdown';
-export { SuggestionFeed } from './entry/suggestion-feed';
-export { ScheduledTrigger, INPUT_DELAY_MS } from './entry/scheduled-trigger';
-export { StandardResultsBody, PREFETCH_ROWS } from './results/StandardResultsBody';
-export { SectionTabBar } from './results/SectionTabBar';
-export { ResultsHeader, resultsTitle } from './results/ResultsHeader';
-export { SectionHeaderBox, SectionHeaderText } from './results/SectionHeader';
-export { WordCell, WordCellGrid, cellFontSize, fittedFontSize } from './results/WordCell';
-export type { WordCellProps, WordCellGridProps } from './results/WordCell';
-export { PresentationGrid, PlainPresentation, presentationGridColumns } from './results/PresentationGrid';
-export { onWordTap, toggleWordSelection } from './results/word-tap';
-export {
-  buildResultSections,
-  gridColumns,
-  rowHeight,
-  resultCellWidth,
-  gridCellWidth,
-  isLastRowOfSection,
-  sectionOfItem,
-  sectionAtRow,
-  jumpIndex,
-  padEntryList,
-  plainSections,
-  presentationOf,
-  splitWords,
-  INTRO_SECTION,
-} from './results/result-sections';
-export type { Presentation, ResultItem, ResultHeaderItem, ResultWordsItem, ResultSections } from './results/result-sections';
-export { SwipeArea } from './gestures/SwipeArea';
-export { SwipeTracker } from './gestures/swipe-gesture';
-export type { SwipeDirection, SwipeOutcome } from './gestures/swipe-gesture';
-export { WordGestureRecogniser, LONG_PRESS_MS, DOUBLE_TAP_MS } from './gestures/word-gestures';
-export { useWordGestures } from './gestures/use-word-gestures';
-export { registerSearchSlots, searchSlots } from './slots';
+// Public door of this folder for the shell's composition root and the settings screens: the services the
+// search screens take, and the freestyle icon. The screens have doors of their own (./screen for the
+// search screen, ./multisyllabic for the multisyllabic one), so each builds into a chunk of its own.
+export { SearchServicesProvider, useSearchServices, useSearchSlots } from './search-services';
+export type { SearchServices, WordSuggester } from './search-services';
 export type { SearchSlots, FilterBlockSlotProps, WordOrigin } from './slots';
-export { registerWordSuggester, suggestWords } from './word-suggestions';
-export type { WordSuggester } from './word-suggestions';
-export { MAX_QUERY_LENGTH, normaliseQuery, isValidWord, entryOfSubmittedText, matchingHistory } from './query-text';
+export { createRhymeExtras } from './word-actions/rhyme-extras';
+export type { RhymeExtras, RhymeExtrasServices } from './word-actions/rhyme-extras';
+export { createMultiSyllabicServices } from './multisyllabic/services';
+export type { MultiSyllabicServices, MultiSyllabicEngineParts } from './multisyllabic/services';
+export { DifficultyIcon, difficultyDigit } from './freestyle';

@@ -36,13 +36,3 @@ export interface SearchSlots {
   /** The download row of a language, shown on the start page when its dictionary is missing. */
   OfflineLanguageRow?: ComponentType<{ languageName: string }>;
 }
-
-const slots: SearchSlots = {};
-
-export function registerSearchSlots(parts: SearchSlots): void {
-  Object.assign(slots, parts);
-}
-
-export function searchSlots(): Readonly<SearchSlots> {
-  return slots;
-}

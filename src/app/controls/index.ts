@@ -25,3 +25,4 @@ export type { ScreenSize } from './use-screen-size';
 export { useLongPress, LONG_PRESS_MS } from './use-long-press';
 export { blurActiveElement, blurOnBareTap } from './focus';
 export { pageFrameSx } from './page-frame';
+export { LanguageFlag, LanguageTile, countryOf, flagImageUrl } from './LanguageFlag';

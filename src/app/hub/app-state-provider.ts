@@ -1,11 +1,6 @@
 // The one state hub of the app: settings, search, history, selection, filter, sign-in and connectivity.
-import { createUrlLauncher } from '../../platform';
-import type { Connectivity, ConnectivityStatus, CrashReporter, Preferences, SignInClient, UrlLauncher } from '../../platform';
-import type { ResultPage, ResultPageHost } from '../../dictionary/result-page';
-import { ResultPageState } from '../../dictionary/result-page';
-import { LanguageCodes } from '../../dictionary/language-codes';
-import { FailureTexts, failureText } from '../../dictionary/failure-text';
-import type { SearchType } from '../../search';
+import { createUrlLauncher, type Connectivity, type ConnectivityStatus, type CrashReporter, type Preferences, type SignInClient, type UrlLauncher } from '../../platform';
+import { type ResultPage, type ResultPageHost, ResultPageState, LanguageCodes, type SearchType, FailureTexts, failureText } from '../../dictionary';
 import { BroadcastStream, ChangeNotifier } from '../core/change-notifier';
 import { blurActiveElement } from '../controls';
 import { AppLogger } from '../core/app-logger';

@@ -1,8 +1,9 @@
-// The navigator's handle for the screens below it and for code outside the screen tree.
+// The navigator's port: its handle for the screens below it and for code outside the screen tree. The
+// navigator itself lives in the shell; the screens of every folder reach it only through this handle.
 import { createContext, useContext, type ReactNode } from 'react';
-import type { HomeBackHandler, PageStack } from './page-stack';
-import { hashOfRoute } from './hash-addresses';
-import { routeOf } from './routes';
+
+/** Answers the back key on the home page: true when the app may be left. */
+export type HomeBackHandler = () => boolean | Promise<boolean>;
 
 export interface NavigatorHandle {
   /** Opens a named route of the route table on top of the stack. */
@@ -14,25 +15,10 @@ export interface NavigatorHandle {
   readonly canPop: boolean;
   /** Opens the page of the address the app was loaded with, once the pages can be shown. */
   openInitialAddress?(): void;
+  /** Opens the page of the address the app was loaded with, once the pages can be shown. */
+  openInitialAddress?(): void;
   /** Sets who answers the back key while the home page is on top (the home navigator does). */
   setHomeBackHandler(handler: HomeBackHandler | null): void;
-}
-
-export function handleOf(stack: PageStack): NavigatorHandle {
-  return {
-    pushNamed: (name, args) => {
-      const route = routeOf(name);
-      if (!route) throw new RangeError(`Unknown route ${name}`);
-      stack.pushNamed(name, args, hashOfRoute(name, args) ?? route.hash);
-    },
-    openInitialAddress: () => void stack.openInitialAddress(hashOfRoute),
-    push: (build) => stack.push(build),
-    pop: () => stack.pop(),
-    get canPop() {
-      return stack.canPop;
-    },
-    setHomeBackHandler: (handler) => stack.setHomeBackHandler(handler),
-  };
 }
 
 export const NavigatorContext = createContext<NavigatorHandle | null>(null);

@@ -1,7 +1,6 @@
 // The settings object held by the hub: the values, the catalogue, their persistence and the effects of a change.
 import type { Preferences } from '../../platform';
-import { LanguageCodes } from '../../dictionary/language-codes';
-import { SearchTypeState, searchTypes, SEARCH_TYPE_KEY } from '../../search';
+import { LanguageCodes, SearchTypeState, searchTypes, SEARCH_TYPE_KEY } from '../../dictionary';
 import { tr } from '../l10n/locale-strings';
 import type { OfflineDictionariesState } from '../engine-port';
 import type { AppStateProvider } from '../hub/app-state-provider';

@@ -4,7 +4,7 @@ import { Box, Card, CardContent, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../../app';
 import type { WordAnalysis } from '../../dictionary';
-import { VowelChartGrid } from '../../maintenance';
+import { VowelChartGrid } from '../../maintenance/word-page';
 import { cssColour } from './colour';
 import type { BlockEvaluation, EvaluationSoundTable } from './evaluation-model';
 import { EvaluatedLineRow } from './EvaluatedLineRow';

@@ -2,8 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../../app';
-import { NavigatorContext, type NavigatorHandle } from '../../app/navigator';
+import { AppLogger, NavigatorContext, type NavigatorHandle } from '../../app';
 import { DraculaTheme } from '../../app/theme';
 import { createSoundEngine, vowelChart } from '../../dictionary';
 import { fixtureBytes, soundWord, testDictionaries } from '../../dictionary/sound/test-dictionary';

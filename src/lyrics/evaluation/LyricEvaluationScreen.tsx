@@ -3,9 +3,8 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { tr, useNotifier } from '../../app';
+import { tr, useNavigator, useNotifier } from '../../app';
 import { BackIconButton, PageWithBottomBar, RoundedButton } from '../../app/controls';
-import { useNavigator } from '../../app/navigator';
 import { LanguageCodes } from '../../dictionary';
 import { BlockEvaluationCard } from './BlockEvaluationCard';
 import { useLyricEvaluationContext, type EditorStory } from './evaluation-context';

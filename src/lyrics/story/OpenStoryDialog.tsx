@@ -2,9 +2,8 @@
 import { Box, Divider, Snackbar, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { currentLocaleStrings, tr, useNotifier } from '../../app';
+import { currentLocaleStrings, tr, useNavigator, useNotifier } from '../../app';
 import { BackIconButton, PageWithBottomBar, RoundedButton } from '../../app/controls';
-import { useNavigator } from '../../app/navigator';
 import { createLocaleFormats, type LocaleFormats } from '../../platform';
 import type { LyricSnapshot } from './lyric-records';
 import type { StoryStateProvider } from './story-state';

@@ -5,9 +5,8 @@ import NoteAddIcon from '@mui/icons-material/NoteAdd';
 import FolderOpenIcon from '@mui/icons-material/FolderOpen';
 import SlideshowIcon from '@mui/icons-material/Slideshow';
 import { useCallback, useMemo } from 'react';
-import { tr } from '../../app';
+import { tr, useNavigator } from '../../app';
 import { ExpandableFab, FabMenuEntry } from '../../app/controls';
-import { useNavigator } from '../../app/navigator';
 import { useStoryHolder } from './holder-context';
 import { OpenStoryDialog } from './OpenStoryDialog';
 

@@ -1,6 +1,6 @@
 // The "Story" tab: the rhymes of the last word typed above the final lyric, or the final lyric alone.
 import { Box } from '@mui/material';
-import { StandardResultsBody } from '../../search';
+import { StandardResultsBody } from '../../search/results';
 import { FinalLyricField } from './FinalLyricField';
 import { useStoryHolder } from './holder-context';
 

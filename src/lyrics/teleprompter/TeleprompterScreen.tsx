@@ -1,8 +1,7 @@
 // The teleprompter: the camera image with the teleprompter page over it at the set opacity.
 import { Box, Button, Typography } from '@mui/material';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { tr, useNotifier } from '../../app';
-import { NavigatorContext } from '../../app/navigator';
+import { NavigatorContext, tr, useNotifier } from '../../app';
 import { CameraPreviewView } from './CameraPreviewView';
 import { TeleprompterMessageBar } from './TeleprompterMessageBar';
 import { TeleprompterPage } from './TeleprompterPage';

@@ -2,9 +2,8 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { tr } from '../../app';
+import { tr, useNavigator } from '../../app';
 import { BackIconButton, PageWithBottomBar } from '../../app/controls';
-import { useNavigator } from '../../app/navigator';
 import { LanguageCodes } from '../../dictionary';
 import type { WordAnalysis } from '../../dictionary';
 import { SoundReassignScreen } from './SoundReassignScreen';

@@ -11,7 +11,7 @@ import { PlainPresentation, presentationGridColumns } from '../results/Presentat
 import { cellFontSize, WordCell } from '../results/WordCell';
 import { SectionHeaderText } from '../results/SectionHeader';
 import { SuggestedWordsPanel } from '../screen/SearchStartPage';
-import { searchSlots } from '../slots';
+import { useSearchSlots } from '../search-services';
 import { useMultiSyllabic } from './holder-context';
 import { cellSpan, gridRows, OPTIONAL_MARKER, VOWELS_MARKER, type GridCell } from './grid-rows';
 import { SearchStates } from './multi-syllabic-parts';
@@ -110,7 +110,7 @@ function moveFilterCursor(hub: AppStateProvider, cursor: number): void {
 
 function ColumnFilter({ holder, index, text }: { holder: MultiSyllabicStateProvider; index: number; text: string }) {
   const hub = useHub();
-  const { FilterBlock } = searchSlots();
+  const { FilterBlock } = useSearchSlots();
   if (!FilterBlock) return null;
   return (
     <Box sx={{ px: '8px', pt: '8px', pb: '4px' }}>
@@ -132,7 +132,7 @@ function ColumnFilter({ holder, index, text }: { holder: MultiSyllabicStateProvi
 
 function useFilteredColumn(column: readonly string[], filter: string): string[] {
   const hub = useHub();
-  const slotFilter = searchSlots().filterWords;
+  const slotFilter = useSearchSlots().filterWords;
   return useMemo(
     () => (slotFilter ? slotFilter([...column], hub, filter) : filterWords(column, filter)),
     [column, filter, slotFilter, hub],

@@ -3,11 +3,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { HubProvider } from '../../app';
-import { NavigatorContext, type NavigatorHandle } from '../../app/navigator';
+import { HubProvider, NavigatorContext, type NavigatorHandle } from '../../app';
 import { DraculaTheme } from '../../app/theme';
 import { LanguageCodes } from '../../dictionary';
-import { registerSearchSlots, type FilterBlockSlotProps } from '../slots';
+import type { FilterBlockSlotProps } from '../slots';
+import { SearchServicesProvider, type SearchServices } from '../search-services';
 import { MultiSyllabicHolderProvider } from './holder-context';
 import { SearchStates } from './multi-syllabic-parts';
 import type { MultiSyllabicStateProvider } from './multi-syllabic-state';
@@ -17,13 +17,19 @@ import { holderOf, modeKit, settle, type ModeKit } from './test-kit';
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  // A plain field stands in for the filter editor, which has tests of its own.
-  registerSearchSlots({
+});
+
+// A plain field stands in for the filter editor, which has tests of its own.
+const searchServices: SearchServices = {
+  slots: {
     FilterBlock: ({ filterText, onChange }: FilterBlockSlotProps) => (
       <input aria-label="Filter" value={filterText} onChange={(event) => onChange(event.target.value, event.target.value.length)} />
     ),
-  });
-});
+  },
+  suggestWords: async () => [],
+  multiSyllabic: null,
+  languageRow: null,
+};
 
 let mounted: { root: Root; container: HTMLElement } | null = null;
 
@@ -51,7 +57,9 @@ function render(kit: ModeKit, ui: ReactNode): HTMLElement {
     root.render(
       <ThemeProvider theme={DraculaTheme}>
         <HubProvider hub={kit.test.hub}>
-          <NavigatorContext.Provider value={navigator}>{ui}</NavigatorContext.Provider>
+          <SearchServicesProvider services={searchServices}>
+            <NavigatorContext.Provider value={navigator}>{ui}</NavigatorContext.Provider>
+          </SearchServicesProvider>
         </HubProvider>
       </ThemeProvider>,
     ),

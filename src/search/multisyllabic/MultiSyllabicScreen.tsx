@@ -6,17 +6,16 @@ import DownloadIcon from '@mui/icons-material/Download';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { tr, useHub, useHubState, useNotifier } from '../../app';
-import { blurOnBareTap, pageFrameSx } from '../../app/controls';
+import { blurOnBareTap, pageFrameSx, LanguageFlag } from '../../app/controls';
 // The flag alone, so the settings screens stay a chunk of their own.
-import { LanguageFlag } from '../../app/settings-screens/LanguageSelection';
 import { LanguageCodes, offlineLanguageRow, toggleLanguage } from '../../dictionary';
 import { RhymeSearchBar } from '../screen/RhymeSearchBar';
-import { searchSlots } from '../slots';
+import { useSearchServices, useSearchSlots } from '../search-services';
 import { MultiSyllabicHolderProvider, useMultiSyllabic } from './holder-context';
 import { SearchStates } from './multi-syllabic-parts';
 import { MultiSyllabicStateProvider } from './multi-syllabic-state';
 import { MultiSyllabicProgressBar, MultiSyllabicResultsPage } from './MultiSyllabicResults';
-import { multiSyllabicServices, type MultiSyllabicServices } from './services';
+import type { MultiSyllabicServices } from './services';
 import { SyllableOptionsPanel, SyllableSoundPanel } from './SyllableEditor';
 import { SyllableTabs } from './SyllableTabs';
 
@@ -74,7 +73,7 @@ export function NoticeDownloadRow({ languageName }: { languageName: string }) {
 export function OfflineDictionaryNotice() {
   const hub = useHub();
   const theme = useTheme();
-  const { OfflineLanguageRow } = searchSlots();
+  const { OfflineLanguageRow } = useSearchSlots();
   const name = LanguageCodes.nameOfCode(hub.languageCode);
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '20px' }}>
@@ -106,11 +105,11 @@ export function MultiSyllabicBody() {
   const holder = useMultiSyllabic();
   const hub = useHub();
   const language = hub.languageCode;
+  const { NoResultsView } = useSearchSlots();
   useEffect(() => {
     void holder.changeLanguage();
   }, [holder, language]);
   if (holder.searchState === SearchStates.notFound) {
-    const { NoResultsView } = searchSlots();
     return NoResultsView ? (
       <NoResultsView word={holder.phrase} />
     ) : (
@@ -144,7 +143,13 @@ export function MultiSyllabicBody() {
 export function MultiSyllabicScreen({ services }: { services?: MultiSyllabicServices }) {
   const hub = useHub();
   const theme = useTheme();
-  const [holder] = useState(() => new MultiSyllabicStateProvider(hub, services ?? multiSyllabicServices()));
+  const wired = useSearchServices().multiSyllabic;
+  const [holder] = useState(() => {
+    const chosen = services ?? wired;
+    // A screen with no sound services is a wiring fault of the composition root, not a user's problem.
+    if (chosen === null) throw new Error('The multisyllabic screen was built without its services');
+    return new MultiSyllabicStateProvider(hub, chosen);
+  });
   useEffect(() => {
     void holder.initProvider();
     return () => holder.dispose();

@@ -1,5 +1,5 @@
 // What the multisyllabic mode needs of the dictionary engine: the sound table, a word's sounds, the
-// terminations of a phrase and the sound search. The start-up registers the engine's own services.
+// terminations of a phrase and the sound search. The composition root builds them from the engine.
 import type { ChartCoordinates, SoundQuery, SoundSearchResult, SyllableSoundMap } from '../../dictionary';
 
 export interface MultiSyllabicServices {
@@ -14,19 +14,6 @@ export interface MultiSyllabicServices {
   /** One termination (or null) per blank-separated word of the phrase, or an empty list. */
   terminationsOfWords(code: string, phrase: string): Promise<(number | null)[]>;
   searchBySounds(query: SoundQuery, sameSyllableCount: boolean): Promise<SoundSearchResult>;
-}
-
-let registered: MultiSyllabicServices | null = null;
-
-/** Called once at start-up, before the first multisyllabic screen is built. */
-export function registerMultiSyllabicServices(services: MultiSyllabicServices): void {
-  registered = services;
-}
-
-/** The registered services; throws when the start-up registered none, which is a wiring fault. */
-export function multiSyllabicServices(): MultiSyllabicServices {
-  if (registered === null) throw new Error('The multisyllabic services were not registered');
-  return registered;
 }
 
 /** The parts of the dictionary engine the services are made of. */

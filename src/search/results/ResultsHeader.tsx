@@ -2,8 +2,8 @@
 import { Box } from '@mui/material';
 import { TitleCard } from '../../app/controls';
 import { tr, useHub, useHubState, type AppStateProvider } from '../../app';
-import { PERFECT_RHYME } from '../search-type';
-import { searchSlots } from '../slots';
+import { PERFECT_RHYME } from '../../dictionary';
+import { useSearchSlots } from '../search-services';
 
 /** "Words that rhyme with " for perfect rhymes, "Words that near rhyme with " otherwise. */
 export function resultsTitle(searchTypeName: string): string {
@@ -19,9 +19,9 @@ export function ResultsHeader() {
   const hub = useHub();
   // The header sits in a list row that is kept between notifications, so it follows the hub itself.
   useHubState();
+  const { SelectedWordsPanel, FilterBlock } = useSearchSlots();
   // The list measures every row and reports a row of no height as a fault, so the empty header keeps 1 px.
   if (hub.settings.isFreestyle) return <Box sx={{ height: '1px' }} />;
-  const { SelectedWordsPanel, FilterBlock } = searchSlots();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', pb: '4px' }}>
       {SelectedWordsPanel ? <SelectedWordsPanel /> : null}

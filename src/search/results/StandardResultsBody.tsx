@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { RoundedButton, useScreenSize } from '../../app/controls';
 import { tr, useHub, useHubState, type AppStateProvider } from '../../app';
-import { searchSlots } from '../slots';
+import { useSearchSlots } from '../search-services';
 import {
   buildResultSections,
   gridColumns,
@@ -140,7 +140,7 @@ function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<s
   const columns = gridColumns(width, presentation);
   const headersVisible = hub.settingValue('Sorting') === 'Syllables';
   const filterText = hub.filterText;
-  const filterWords = searchSlots().filterWords;
+  const filterWords = useSearchSlots().filterWords;
   const signature = contentSignature(data);
   const sections = useMemo(
     () =>
@@ -253,11 +253,11 @@ function PlainNoResults({ text }: { text: string }) {
 export function StandardResultsBody() {
   const hub = useHub();
   useHubState();
+  const { NoResultsView } = useSearchSlots();
   const page = hub.resultPage;
   const data = page.data;
   if (data === null) return null;
   if (!page.hasResults) {
-    const { NoResultsView } = searchSlots();
     if (NoResultsView) return <NoResultsView word={hub.lastSearchedText} />;
     return <PlainNoResults text={splitWords(data.get('') ?? '').join(', ')} />;
   }

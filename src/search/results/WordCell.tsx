@@ -8,6 +8,7 @@ import { useWordGestures } from '../gestures/use-word-gestures';
 import type { WordOrigin } from '../slots';
 import { chunk, gridCellWidth, gridColumns, rowHeight } from './result-sections';
 import { onWordTap, toggleWordSelection } from './word-tap';
+import { useSearchSlots } from '../search-services';
 import { SectionHeaderText } from './SectionHeader';
 
 export interface WordCellProps {
@@ -57,9 +58,10 @@ export function fittedFontSize(text: string, width: number, size: number, measur
 export const WordCell = memo(function WordCell({ text, origin, width, height, fontSize, color }: WordCellProps) {
   const theme = useTheme();
   const hub = useHub();
+  const slots = useSearchSlots();
   const selected = useHubState((state) => state.selectedWords.has(text));
   const gestures = useWordGestures({
-    onTap: () => onWordTap(text, origin, hub),
+    onTap: () => onWordTap(text, origin, hub, slots),
     onToggle: () => toggleWordSelection(text, hub),
   });
   if (text.startsWith('>')) {

@@ -1,8 +1,8 @@
 // What a tap on a word cell does, by the cell's origin.
 import type { AppStateProvider } from '../../app';
-import { searchSlots, type WordOrigin } from '../slots';
+import type { SearchSlots, WordOrigin } from '../slots';
 
-export function onWordTap(word: string, origin: WordOrigin, hub: AppStateProvider): void {
+export function onWordTap(word: string, origin: WordOrigin, hub: AppStateProvider, slots: Readonly<SearchSlots>): void {
   const w = word.toLowerCase();
   switch (origin) {
     case 'SUGGESTED_WORDS':
@@ -12,7 +12,7 @@ export function onWordTap(word: string, origin: WordOrigin, hub: AppStateProvide
     case 'WORD_RESULTS':
     case 'SELECTED_WORDS':
       hub.logger.debug('Word action');
-      searchSlots().openWordActions?.(w, origin, hub);
+      slots.openWordActions?.(w, origin, hub);
       return;
   }
 }

@@ -4,8 +4,8 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SettingsIcon from '@mui/icons-material/Settings';
 import type { KeyboardEvent } from 'react';
-import { tr, useHub } from '../../app';
-import { SETTINGS_ROUTE, useNavigator } from '../../app/navigator';
+import { tr, useHub, SETTINGS_ROUTE, useNavigator } from '../../app';
+import { useSearchServices } from '../search-services';
 import { openSearchEntry } from './open-search-entry';
 import { submitQuery } from './search-submit';
 
@@ -15,9 +15,10 @@ export function RhymeSearchBar({ onBack }: { onBack?: () => void }) {
   const theme = useTheme();
   const hub = useHub();
   const navigator = useNavigator();
+  const { suggestWords } = useSearchServices();
   hub.logger.debug(`hasHistory: ${hub.history.length > 0}`);
   const text = hub.lastSearchedText;
-  const open = () => openSearchEntry(navigator, hub);
+  const open = () => openSearchEntry(navigator, hub, suggestWords);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter sends the word the bar shows again; with no word to send it opens the entry page, as Space or
     // a letter does, so the keyboard never meets a control that does nothing.

@@ -6,7 +6,7 @@ import { SwipeArea } from '../gestures/SwipeArea';
 import type { SwipeDirection } from '../gestures/swipe-gesture';
 import { StandardResultsBody } from '../results/StandardResultsBody';
 import { pageFrameSx } from '../../app/controls';
-import { searchSlots } from '../slots';
+import { useSearchSlots } from '../search-services';
 import { RhymeSearchBar } from './RhymeSearchBar';
 import { SearchStartPage, SuggestDownloadPanel } from './SearchStartPage';
 
@@ -28,7 +28,7 @@ export function RhymeSearchScreen() {
   useHubState();
   const theme = useTheme();
   const allowed = hub.history.length > 0 ? BOTH_WAYS : NEXT_ONLY;
-  const { FreestyleButton } = searchSlots();
+  const { FreestyleButton } = useSearchSlots();
   return (
     <Box component="main" sx={pageFrameSx(theme)}>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3, zIndex: 2 }}>

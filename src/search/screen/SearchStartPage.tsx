@@ -1,12 +1,12 @@
 // The page before the first search: a download offer when the dictionary is missing, and example words.
 import { Box, Card, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { useScreenSize } from '../../app/controls';
 import { NEEDS_DICTIONARY_MESSAGE, tr, useHub } from '../../app';
 import { isAssetLanguage, LanguageCodes } from '../../dictionary';
 import { WordCellGrid } from '../results/WordCell';
-import { searchSlots } from '../slots';
+import { useSearchServices } from '../search-services';
 import { exampleWords } from './example-words';
 
 function PanelTitle({ text }: { text: string }) {
@@ -29,18 +29,14 @@ export function languageToOffer(code: string, downloadedCodes: readonly string[]
   return name === '' ? null : name;
 }
 
-// The settings screen's own row of a language, loaded with that screen's code only when a page offers it.
-const SettingsOfflineRow = lazy(() =>
-  import('../../app/settings-screens').then((module) => ({ default: module.OfflineLanguageRowOf })),
-);
-
 export function SuggestDownloadPanel() {
   const hub = useHub();
+  const { slots, languageRow } = useSearchServices();
+  const Row = slots.OfflineLanguageRow ?? languageRow;
   const settings = hub.settings as typeof hub.settings | undefined;
   if (!settings) return null;
   const name = languageToOffer(settings.languageCode, settings.offlineDictionaries.downloadedCodes, (code) => LanguageCodes.nameOfCode(code));
-  if (name === null) return null;
-  const Row = searchSlots().OfflineLanguageRow ?? SettingsOfflineRow;
+  if (name === null || Row === null) return null;
   // After a search that failed for want of both the network and this dictionary, the panel says so.
   const needed = hub.dictionaryNeededFor === name;
   return (

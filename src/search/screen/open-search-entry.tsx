@@ -1,12 +1,11 @@
 // Opens the search entry page over the current page, with a fresh suggestion feed for this opening.
-import { tr, type AppStateProvider } from '../../app';
-import type { NavigatorHandle } from '../../app/navigator';
+import { tr, type AppStateProvider, type NavigatorHandle } from '../../app';
 import { SearchEntryPage } from '../entry/SearchEntryPage';
 import { SuggestionFeed } from '../entry/suggestion-feed';
-import { suggestWords } from '../word-suggestions';
+import type { WordSuggester } from '../search-services';
 import { submitSearchText } from './search-submit';
 
-export function openSearchEntry(navigator: NavigatorHandle, hub: AppStateProvider): void {
+export function openSearchEntry(navigator: NavigatorHandle, hub: AppStateProvider, suggestWords: WordSuggester): void {
   const feed = new SuggestionFeed(
     (text) => suggestWords(text, hub.languageCode, hub),
     (error) => hub.logger.error('Error on the word suggestions', error),

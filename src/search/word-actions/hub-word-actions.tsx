@@ -1,10 +1,9 @@
 // The word action sheet and the selected-words panel bound to the hub, its messages and the stores.
 import { useCallback } from 'react';
-import { tr, useHub, useNotifier, type AppStateProvider } from '../../app';
+import { tr, useHub, useNotifier, type AppStateProvider, type OpenUrl } from '../../app';
 import { MissingWordRow, type RemovedWordsAccess } from '../../maintenance';
 import { WordCellGrid } from '../results/WordCell';
 import { SelectedWordsPanel, SelectedWordsSheet } from './SelectedWords';
-import type { OpenUrl } from './url-opener';
 import { WordActionSheet } from './WordActionSheet';
 import { webSearchLinks } from './web-search-links';
 

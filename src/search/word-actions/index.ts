@@ -1,8 +1,6 @@
 // The word action sheet, the selected words and the plugging of the rhyme extras into the search screen.
 export { webSearchLinks, searchQueryAddress, DEFAULT_SEARCH_ENGINE_URL } from './web-search-links';
 export type { WebSearchLinks } from './web-search-links';
-export { createUrlOpener, OPEN_URL_ERROR } from './url-opener';
-export type { OpenUrl } from './url-opener';
 export { WordActionSheet } from './WordActionSheet';
 export type { WordActionSheetProps } from './WordActionSheet';
 export { SelectedWordsPanel, SelectedWordsSheet } from './SelectedWords';

@@ -1,30 +1,27 @@
-// Plugs the filter, the word actions, the selected words, the no-results view and the freestyle
-// button into the search screen's slots, bound to the app's services.
+// Makes the filter, the word actions, the selected words, the no-results view and the freestyle
+// button into the search screen's slots, bound to the hub and the services the composition root made.
 import { useEffect } from 'react';
-import { tr, useHub, useHubState, type AppStateProvider } from '../../app';
+import { tr, useHub, useHubState, type AppStateProvider, type OpenUrl } from '../../app';
 import type { DictionaryHost } from '../../dictionary';
-import { createMaintenanceServices, type MaintenanceServices } from '../../maintenance';
-import type { Platform, RealtimeDatabase, SqliteConnection } from '../../platform';
 import { filterWordsForHub, HubFilterBlock, resultEntryKind } from '../filter';
 import { DifficultyChooser } from '../freestyle';
 import { NoResultsView } from '../no-results';
 import type { FilterBlockSlotProps, SearchSlots } from '../slots';
 import { HubSelectedWordsPanel, openWordActions, type WordActionServices } from './hub-word-actions';
-import { createUrlOpener } from './url-opener';
 
 export interface RhymeExtrasServices {
-  platform: Pick<Platform, 'urlLauncher' | 'realtimeDatabase' | 'currentUser' | 'device' | 'random' | 'connectivity'>;
+  hub: AppStateProvider;
+  /** The removed words of the maintenance services, which the composition root builds for this hub. */
+  removedWords: WordActionServices['removedWords'] & { reapplyAfterInstall(language: string): Promise<void> };
+  openUrl: OpenUrl;
   /** The dictionary engine's parts that the extras use. */
   dictionary: {
-    openDictionary(code: string): Promise<SqliteConnection>;
     /** A number that changes whenever a language's file is replaced or deleted. */
     fileGeneration(code: string): number;
     wordFrequencies(code: string): Promise<ReadonlyMap<string, number>>;
   };
   /** Reloads the freestyle queue when a setting that shapes it changed (`FreestyleQueue.refreshFreestyleQueue`). */
   refreshFreestyleQueue?: (host: DictionaryHost) => Promise<void>;
-  /** The realtime database as a maintainer holding the given token (the review of suggested changes). */
-  authorizedDatabase: (token: string) => RealtimeDatabase;
   /** The web search engine's query address and the article on regular expressions (build settings). */
   searchEngineUrl: string;
   regexArticleUrl: string;
@@ -55,57 +52,27 @@ export function keepRemovedWordsRemoved(
 }
 
 export interface RhymeExtras {
-  /** The search screen's slots; register them with `registerSearchSlots` before the app is shown. */
+  /** The search screen's slots, which the composition root hands to the search screens. */
   slots: SearchSlots;
-  /** The removed words of a language, for the sound search; waits until a hub is attached. */
-  removedWords: { loadRemovedWords(language: string): Promise<ReadonlySet<string>> };
-  /**
-   * Makes the stores with the hub's reference data and messages (once per hub), starts writing the
-   * change log's outbox and keeps removed words removed. The app calls it as the hub starts.
-   */
-  attach(hub: AppStateProvider): void;
-  /** The maintenance services made for the hub (the word page's change log and maintainer mode). */
-  maintenanceOf(hub: AppStateProvider): MaintenanceServices;
+  /** Stops keeping removed words removed. */
+  stop: () => void;
 }
 
+/** Binds the extras to the hub and its maintenance services, and keeps removed words removed. */
 export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
-  const perHub = new WeakMap<AppStateProvider, { maintenance: MaintenanceServices; actions: WordActionServices }>();
-  let attached: (store: MaintenanceServices['removedWords']) => void = () => undefined;
-  const firstStore = new Promise<MaintenanceServices['removedWords']>((resolve) => (attached = resolve));
-  const servicesOf = (hub: AppStateProvider) => {
-    let made = perHub.get(hub);
-    if (made === undefined) {
-      const { platform, dictionary } = services;
-      const maintenance = createMaintenanceServices({
-        realtimeDatabase: platform.realtimeDatabase,
-        currentUser: platform.currentUser,
-        device: platform.device,
-        random: platform.random,
-        connectivity: platform.connectivity,
-        referenceData: hub.referenceData,
-        dictionaries: dictionary,
-        messages: hub.messages,
-        logger: hub.logger,
-        tr,
-        isInstalled: (code) => hub.settings.offlineDictionaries.isInstalled(code),
-        authorizedDatabase: services.authorizedDatabase,
-      });
-      keepRemovedWordsRemoved(hub, maintenance.removedWords, dictionary.fileGeneration);
-      const openUrl = createUrlOpener(platform.urlLauncher, (text) => hub.messages.showError(text), tr);
-      made = { maintenance, actions: { removedWords: maintenance.removedWords, openUrl, searchEngineUrl: services.searchEngineUrl } };
-      perHub.set(hub, made);
-      attached(maintenance.removedWords);
-    }
-    return made;
+  const actions: WordActionServices = {
+    removedWords: services.removedWords,
+    openUrl: services.openUrl,
+    searchEngineUrl: services.searchEngineUrl,
   };
+  const stop = keepRemovedWordsRemoved(services.hub, services.removedWords, services.dictionary.fileGeneration);
 
   function FilterBlockSlot(props: FilterBlockSlotProps) {
-    const { actions } = servicesOf(useHub());
     return <HubFilterBlock {...props} openUrl={(url) => void actions.openUrl(url)} regexHelpUrl={services.regexArticleUrl} />;
   }
 
   function SelectedWordsSlot() {
-    return <HubSelectedWordsPanel services={servicesOf(useHub()).actions} />;
+    return <HubSelectedWordsPanel services={actions} />;
   }
 
   function NoResultsSlot({ word }: { word: string }) {
@@ -153,13 +120,8 @@ export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
     openWordActions: (word, origin, hub) => {
       // Titles, markers and the hidden description of a result entry list are no words to act on.
       if (resultEntryKind(word) !== 'word') return;
-      if (origin === 'WORD_RESULTS' || origin === 'SELECTED_WORDS') openWordActions(hub, word, servicesOf(hub).actions);
+      if (origin === 'WORD_RESULTS' || origin === 'SELECTED_WORDS') openWordActions(hub, word, actions);
     },
   };
-  return {
-    slots,
-    removedWords: { loadRemovedWords: async (language) => (await firstStore).loadRemovedWords(language) },
-    attach: (hub) => void servicesOf(hub),
-    maintenanceOf: (hub) => servicesOf(hub).maintenance,
-  };
+  return { slots, stop };
 }

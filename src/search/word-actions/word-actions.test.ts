@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createUrlOpener, OPEN_URL_ERROR } from './url-opener';
+import { createUrlOpener, OPEN_URL_ERROR } from '../../app/services/url-opener';
 import { searchQueryAddress, webSearchLinks } from './web-search-links';
 
 const pt = (text: string) => ({ 'Meaning of': 'Significado de', 'Synonyms of': 'Sinônimos de' })[text] ?? text;

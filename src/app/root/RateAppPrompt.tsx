@@ -1,8 +1,0 @@
-// The rate row wherever a screen shows it (the About section): it opens the store page of the hub's rate service.
-import { RateAppButton } from '../services/rate-app';
-import { useHub } from './hub-context';
-
-export function RateAppPrompt() {
-  const hub = useHub();
-  return <RateAppButton onOpen={() => void hub.rateApp.openStorePage()} />;
-}

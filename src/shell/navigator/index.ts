@@ -1,0 +1,12 @@
+// Public door of the navigator: the home navigator, the page stack and the data the composition root
+// gives it (the route table and the home screens).
+export { SonvekNavigator } from './SonvekNavigator';
+export type { NavigatorConfig, StartHook } from './SonvekNavigator';
+export { AppNavigator, PageProgress } from './AppNavigator';
+export type { AppNavigatorProps } from './AppNavigator';
+export { RouteTable } from './routes';
+export type { RouteDefinition, RoutePage } from './routes';
+export { HomeScreens, lazyScreen, preloadScreen } from './home-screens';
+export type { HomeScreen, LoadableScreen } from './home-screens';
+export { PageStack, browserHistoryPort } from './page-stack';
+export type { HistoryPort, StackEntry } from './page-stack';

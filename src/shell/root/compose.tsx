@@ -1,0 +1,386 @@
+// The composition root: builds every subsystem's services once per run, the hub they share, and the data
+// the navigator is given (the route table, the home screens of the Modes, the start hooks).
+//
+// How a subsystem plugs in. A subsystem is one folder (search/, lyrics/, maintenance/) whose index.ts
+// exports a factory of its services, taking narrow ports, and its screens. It is wired here by ONE entry
+// in `subsystemsOf` below, a `Subsystem`:
+//   - `provide`: the context provider that hands its services to its screens (no module-level registry);
+//   - `homeScreens`: the home screen of a Mode, by the Mode's setting value ("Editor": the lyric workshop);
+//   - `routes`: its named routes, with the hash the address bar shows (`#/evaluate`, `#/maintenance`), or
+//     null for a page reached by name alone; load each page with `lazyScreen(() => import(...))`, so it
+//     builds into a chunk of its own;
+//   - `startHooks`: work that runs once per run when the home screen first stands;
+//   - `start`: work that starts with the run (a listener on the window) and gives back how to stop it;
+//   - `stop`: what to end when the run ends.
+// Nothing else in the shell needs to change for a new subsystem.
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import {
+  AppNavigatorKey,
+  EDITS_ROUTE,
+  BULK_EDITS_ROUTE,
+  LYRIC_EVALUATION_ROUTE,
+  WORD_ROUTE,
+  SETTINGS_ROUTE,
+  AppStateProvider,
+  LocalDocumentStore,
+  ReferenceDataRepository,
+  createUrlOpener,
+  tr,
+  type AppLogger,
+  type AppMessages,
+  type BuildSettings,
+  type DictionaryEngine,
+} from '../../app';
+import {
+  createDictionaryEngine,
+  createFreestyleQueue,
+  createSoundEngine,
+  OfflineDictionariesState,
+  type AssetLoader,
+  type DictionaryHost,
+  type ResultPage,
+} from '../../dictionary';
+import {
+  createTeleprompterServices,
+  openTeleprompter,
+  TeleprompterServicesProvider,
+  watchTeleprompterAddress,
+  type TeleprompterServices,
+} from '../../lyrics';
+import { createMaintenanceServices, type MaintenanceServices } from '../../maintenance';
+import { createRestRealtimeDatabase, type Platform } from '../../platform';
+import {
+  createMultiSyllabicServices,
+  createRhymeExtras,
+  SearchServicesProvider,
+  type SearchServices,
+} from '../../search';
+import {
+  HomeScreens,
+  lazyScreen,
+  preloadScreen,
+  RouteTable,
+  SonvekNavigator,
+  type HomeScreen,
+  type NavigatorConfig,
+  type RouteDefinition,
+  type StartHook,
+} from '../navigator';
+import { checkDictionaryUpdatesOnStart } from '../settings-screens/refresh-check';
+import { evaluationPages, type EvaluationPages } from './evaluation-pages';
+
+/** What one subsystem adds to the app; every field is optional. */
+export interface Subsystem {
+  name: string;
+  /** Wraps the screen tree in the providers of the subsystem's services. */
+  provide?: (children: ReactNode) => ReactNode;
+  /** The home screen of a Mode, by the Mode's setting value. */
+  homeScreens?: Readonly<Record<string, HomeScreen>>;
+  routes?: readonly RouteDefinition[];
+  startHooks?: readonly StartHook[];
+  start?: () => () => void;
+  stop?: () => void;
+}
+
+/** A source of freestyle results in place of the engine's freestyle queue (tests). */
+export type FreestyleSource = (hub: AppStateProvider) => Promise<ResultPage | null>;
+
+export interface CompositionDeps {
+  platform: Platform;
+  messages: AppMessages;
+  logger: AppLogger;
+  build: BuildSettings;
+  assets: AssetLoader;
+  freestyle?: FreestyleSource;
+  askToRate?: () => void | Promise<void>;
+  /** The store page the rate row opens; "" for none. */
+  storeUrl?: string;
+  /** The browser window whose address opens pages; none in tests. */
+  target?: Window | null;
+}
+
+/** The services of the run, built once, in one typed context. */
+export interface AppContext {
+  platform: Platform;
+  logger: AppLogger;
+  messages: AppMessages;
+  hub: AppStateProvider;
+  engine: ReturnType<typeof createDictionaryEngine>;
+  maintenance: MaintenanceServices;
+  search: SearchServices;
+  teleprompter: TeleprompterServices;
+  /** The lyric evaluation page and the word page, one chunk for both. */
+  pages: EvaluationPages;
+  /** The story editor, the home screen of the Mode "Editor". */
+  editorHome: HomeScreen;
+  target: Window | null;
+}
+
+export interface Composition {
+  context: AppContext;
+  subsystems: readonly Subsystem[];
+  navigator: NavigatorConfig;
+  /** The navigator inside every subsystem's providers: what the app root shows. */
+  Shell: ComponentType;
+  stop: () => void;
+}
+
+// The hub fulfils the engine's view of it; this line keeps the two in step at compile time.
+const asHost = (hub: AppStateProvider): DictionaryHost => hub;
+
+// The search screen is the home of two Modes and of any Mode without a screen of its own; "Multisyllabic"
+// is the default Mode. The chunk of the Mode in force is fetched as soon as the hub exists.
+const searchHome = lazyScreen(() => import('../../search/screen').then((module) => module.RhymeSearchScreen));
+const multiSyllabicHome = lazyScreen(() =>
+  import('../../search/multisyllabic').then((module) => module.MultiSyllabicScreen),
+);
+
+/** The subsystems of the app, in the order their providers wrap the tree. One entry each. */
+export function subsystemsOf(
+  context: Pick<AppContext, 'search' | 'maintenance' | 'teleprompter' | 'target' | 'pages' | 'editorHome'>,
+): Subsystem[] {
+  return [
+    {
+      name: 'search',
+      provide: (children) => (
+        <SearchServicesProvider services={context.search}>{children}</SearchServicesProvider>
+      ),
+      homeScreens: { Standard: searchHome, Freestyle: searchHome, Multisyllabic: multiSyllabicHome },
+    },
+    {
+      name: 'settings',
+      routes: [
+        {
+          name: SETTINGS_ROUTE,
+          hash: '#/settings',
+          page: lazyScreen(() => import('../settings-screens').then((module) => module.SettingsScreen)),
+        },
+      ],
+      // Once the home screen stands, outdated dictionaries are refreshed or offered a refresh bar.
+      startHooks: [(hub) => checkDictionaryUpdatesOnStart(hub)],
+    },
+    {
+      name: 'maintenance',
+      // The maintainer pages are reached by name alone until they get pages of their own.
+      routes: [
+        { name: EDITS_ROUTE, hash: null, page: null },
+        // The word page's address is #/word/<language>/<word> (see hash-addresses).
+        { name: WORD_ROUTE, hash: null, page: context.pages.WordPage },
+        { name: BULK_EDITS_ROUTE, hash: null, page: null },
+      ],
+      stop: context.maintenance.stop,
+    },
+    {
+      name: 'lyrics',
+      // The lyric workshop plugs in here: its services' provider, the "Editor" home screen, its routes.
+      // The teleprompter's camera owner is one for the whole run; its screens find it in this provider.
+      provide: (children) => (
+        <TeleprompterServicesProvider services={context.teleprompter}>
+          {children}
+        </TeleprompterServicesProvider>
+      ),
+      // The story editor is the home of the Mode "Editor"; its chunk is fetched when that Mode is first shown.
+      homeScreens: { Editor: context.editorHome },
+      // The lyric evaluation's address is #/evaluate; the lyric itself travels in the route state.
+      routes: [{ name: LYRIC_EVALUATION_ROUTE, hash: null, page: context.pages.EvaluationPage }],
+      start: () => {
+        const target = context.target;
+        if (target === null) return () => undefined;
+        return watchTeleprompterAddress(target, (args) => {
+          const navigator = AppNavigatorKey.current;
+          if (navigator) void openTeleprompter(navigator, args);
+          return navigator !== null;
+        });
+      },
+    },
+  ];
+}
+
+/** The navigator's data, gathered from the subsystems' entries. */
+export function navigatorConfigOf(subsystems: readonly Subsystem[]): NavigatorConfig {
+  return {
+    routes: new RouteTable(subsystems.flatMap((subsystem) => subsystem.routes ?? [])),
+    homeScreens: new HomeScreens(
+      subsystems.flatMap((subsystem) => Object.entries(subsystem.homeScreens ?? {})),
+      searchHome,
+    ),
+    startHooks: subsystems.flatMap((subsystem) => subsystem.startHooks ?? []),
+  };
+}
+
+function engineOf(deps: CompositionDeps) {
+  const { platform } = deps;
+  const offlineDictionaries = new OfflineDictionariesState({
+    preferences: platform.preferences,
+    now: () => platform.clock.now(),
+  });
+  const engine = createDictionaryEngine({
+    sqlite: platform.sqlite,
+    files: platform.files,
+    http: platform.http,
+    zip: platform.zip,
+    preferences: platform.preferences,
+    clock: platform.clock,
+    logger: deps.logger,
+    assets: deps.assets,
+    messages: deps.messages,
+    tr,
+    staticFileHost: deps.build.staticFileHost,
+    realtimeDatabaseUrl: deps.build.realtimeDatabaseUrl,
+    offlineDictionaries,
+  });
+  const freestyle = createFreestyleQueue(engine, {
+    offlineDictionaries,
+    random: platform.random,
+    logger: deps.logger,
+  });
+  const port: DictionaryEngine = {
+    getWordsThatRhyme: (hub, word) => engine.rhymeLookup.getWordsThatRhyme(asHost(hub), word),
+    getWordsOfTermination: (hub, key) => engine.rhymeLookup.getWordsOfTermination(asHost(hub), key),
+    nextFreestyleResult: (hub) =>
+      deps.freestyle !== undefined ? deps.freestyle(hub) : freestyle.nextFreestyleResult(asHost(hub)),
+    migrateDictionaries: (hub) => offlineDictionaries.migrateDictionaries(asHost(hub)),
+    installDictionary: (code, hub) => engine.installer.installDictionary(code, asHost(hub)),
+    createOfflineDictionaries: () => offlineDictionaries,
+  };
+  return { engine, freestyle, port };
+}
+
+/** Builds the run: the dictionary engine, the hub, every subsystem's services, and the shell over them. */
+export function composeApp(deps: CompositionDeps): Composition {
+  const { platform, logger, messages } = deps;
+  const { engine, freestyle, port } = engineOf(deps);
+  const hub = new AppStateProvider({
+    preferences: platform.preferences,
+    connectivity: platform.connectivity,
+    signIn: platform.signIn,
+    crashReporter: platform.crashReporter,
+    analyticsSink: platform.analytics,
+    engine: port,
+    referenceData: new ReferenceDataRepository(new LocalDocumentStore(platform.files, platform.documents)),
+    messages,
+    logger,
+    askToRate: deps.askToRate,
+    urlLauncher: platform.urlLauncher,
+    storeUrl: deps.storeUrl,
+  });
+  const maintenance = createMaintenanceServices({
+    realtimeDatabase: platform.realtimeDatabase,
+    currentUser: platform.currentUser,
+    device: platform.device,
+    random: platform.random,
+    connectivity: platform.connectivity,
+    referenceData: hub.referenceData,
+    dictionaries: { openDictionary: (code) => engine.database.openDictionary(code) },
+    messages: hub.messages,
+    logger: hub.logger,
+    tr,
+    isInstalled: (code) => hub.settings.offlineDictionaries.isInstalled(code),
+    // The realtime database as a maintainer holding the given token (the review of suggested changes).
+    authorizedDatabase: (token) =>
+      createRestRealtimeDatabase({
+        http: platform.http,
+        baseUrl: deps.build.realtimeDatabaseUrl,
+        authToken: async () => token,
+      }),
+  });
+  // The filter, word actions, spelling suggestions, removed words and freestyle button of the search screen.
+  const extras = createRhymeExtras({
+    hub,
+    removedWords: maintenance.removedWords,
+    openUrl: createUrlOpener(platform.urlLauncher, (text) => hub.messages.showError(text), tr),
+    dictionary: {
+      fileGeneration: (code) => engine.database.fileGeneration(code),
+      wordFrequencies: (code) => engine.wordTable.wordFrequencies(code),
+    },
+    refreshFreestyleQueue: (host) => freestyle.refreshFreestyleQueue(host),
+    searchEngineUrl: deps.build.searchEngineUrl,
+    regexArticleUrl: deps.build.regexArticleUrl,
+  });
+  // The multisyllabic mode's sound table, word sounds and sound search, on the same connections.
+  const sound = createSoundEngine({
+    dictionaries: engine.database,
+    logger,
+    tr,
+    removedWords: maintenance.removedWords,
+  });
+  const search: SearchServices = {
+    slots: extras.slots,
+    // The search entry page's live suggestions come from the word table of this engine.
+    suggestWords: (text, code) => engine.wordTable.suggestWords(text, code),
+    multiSyllabic: createMultiSyllabicServices({
+      sound,
+      database: engine.database,
+      terminations: engine.terminationQueries,
+    }),
+    // The settings screen's own row of a language, loaded with that screen's code only when a page offers it.
+    languageRow: lazyScreen(() =>
+      import('../settings-screens').then((module) => module.OfflineLanguageRowOf),
+    ),
+  };
+  const teleprompter = createTeleprompterServices({
+    camera: platform.camera,
+    gallery: platform.gallery,
+    files: platform.files,
+    preferences: platform.preferences,
+  });
+  const target = deps.target !== undefined ? deps.target : typeof window === 'undefined' ? null : window;
+  // The lyric evaluation page and the word page, on the same sound services and change log.
+  const pages = evaluationPages({ sound, dictionaries: engine.database, maintenance });
+  // The editor's teleprompter button opens the teleprompter with the story's title and lyric.
+  const openTeleprompterWith = (title: string, text: string) => {
+    const navigator = AppNavigatorKey.current;
+    if (navigator)
+      void openTeleprompter(navigator, {
+        title,
+        text,
+        successMessage: tr('Video recorded saved to your gallery'),
+      });
+  };
+  const storyDeps = {
+    files: platform.files,
+    documents: platform.documents,
+    preferences: platform.preferences,
+    logger,
+    events: target ?? undefined,
+  };
+  const editorHome = lazyScreen(() =>
+    import('../../lyrics/story').then((story) =>
+      story.createStoryEditorHome(story.createStoryServices(storyDeps), openTeleprompterWith),
+    ),
+  );
+  const context: AppContext = {
+    pages,
+    editorHome,
+    platform,
+    logger,
+    messages,
+    hub,
+    engine,
+    maintenance,
+    search,
+    teleprompter,
+    target,
+  };
+  const subsystems = subsystemsOf(context);
+  const started = subsystems.map((subsystem) => subsystem.start?.());
+  const navigator = navigatorConfigOf(subsystems);
+  // The home screen's chunk comes in parallel with the hub's start-up rather than when it is first shown.
+  preloadScreen(navigator.homeScreens.of(hub.settings.mode));
+  const Shell = () =>
+    subsystems.reduceRight<ReactNode>(
+      (tree, subsystem) => subsystem.provide?.(tree) ?? tree,
+      createElement(SonvekNavigator, { config: navigator }),
+    );
+  return {
+    context,
+    subsystems,
+    navigator,
+    Shell,
+    stop: () => {
+      extras.stop();
+      for (const stopStarted of started) stopStarted?.();
+      for (const subsystem of subsystems) subsystem.stop?.();
+    },
+  };
+}
