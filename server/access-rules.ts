@@ -6,8 +6,11 @@ import { LANGUAGE_CODES } from './tree-path.ts';
 
 /** The change-log entry kinds a device may write. */
 const ENTRY_KINDS = ['update', 'remove'];
-/** A word has at most this many syllable ids; anything longer is not an update entry. */
-const MAX_SYLLABLE_IDS = 64;
+/**
+ * A word has at most this many syllable ids; anything longer is not an update entry. The rules of the real
+ * service (database.rules.json) allow the indexes 0 to 99, so both refuse the same entries.
+ */
+export const MAX_SYLLABLE_IDS = 100;
 
 /** True when the maintainer token is configured and the request's auth parameter equals it. */
 export function isMaintainer(auth: string | null, maintainerToken: string | undefined): boolean {

@@ -530,3 +530,15 @@ describe('security headers', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 });
+
+describe('after a crash', () => {
+  it('starts with no dictionary copy left from the run before', async () => {
+    await running?.close();
+    running = null;
+    const copies = join(folders.dataDir, 'dictionary-copies');
+    await mkdir(copies, { recursive: true });
+    await writeFile(join(copies, 'en-1700000000000.db'), 'left by a killed run');
+    await start();
+    await expect(readFile(join(copies, 'en-1700000000000.db'))).rejects.toThrow(/ENOENT/);
+  });
+});
