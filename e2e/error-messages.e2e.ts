@@ -2,7 +2,7 @@
 // download that is broken, an error of the server, a connection that drops, a refresh that fails.
 import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { readTable, say, startWith, waitForDictionary, type TextTable } from './support/app.ts';
+import { enterSearch, readTable, say, startWith, waitForDictionary, type TextTable } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
 // The journeys cut the network and break downloads on purpose; the browser reports those requests.
@@ -14,15 +14,6 @@ test.use({
 const pt = readTable('pt');
 const de = readTable('de');
 const GERMAN_DOWNLOAD = 'server/downloads/de.db.zip';
-
-async function submit(page: Page, word: string, texts: TextTable): Promise<void> {
-  await page.getByRole('textbox', { name: say(texts, 'Word to search') }).click();
-  await page
-    .getByRole('dialog', { name: say(texts, 'Word to search') })
-    .getByRole('textbox')
-    .fill(word);
-  await page.keyboard.press('Enter');
-}
 
 async function openOfflineRows(page: Page, texts: TextTable) {
   await page.getByRole('button', { name: say(texts, 'Settings'), exact: true }).click();
@@ -41,7 +32,7 @@ test('offline in German without its dictionary, a search says it needs the inter
   await startWith(page, { Language: 'de' });
   await expect(page.getByRole('textbox', { name: say(de, 'Word to search') })).toBeVisible();
   await context.setOffline(true);
-  await submit(page, 'herz', de);
+  await enterSearch(page, 'herz');
   const needed = say(de, 'This search needs the internet or the {language} dictionary').replace(
     '{language}',
     'Deutsch',
@@ -63,7 +54,7 @@ test('offline in German without its dictionary, a search says it needs the inter
   await waitForDictionary(page, 'Deutsch');
   await expect(notice).toHaveCount(0);
   await context.setOffline(true);
-  await submit(page, 'herz', de);
+  await enterSearch(page, 'herz');
   await expect(page.getByRole('heading', { name: `${say(de, 'Words that rhyme with')} herz` })).toBeVisible();
   await expect(page.getByLabel(say(de, 'Results')).locator('[data-word]').first()).toBeVisible();
 });
