@@ -27,8 +27,11 @@ const ENV_NAMES: Readonly<Record<keyof WriteLimits, string>> = {
 };
 
 /** The limits set by the environment, each falling back to its default; a value that is no count stops the start. */
-export function writeLimitsFromEnv(env: NodeJS.ProcessEnv = process.env): WriteLimits {
-  const limits = { ...DEFAULT_WRITE_LIMITS };
+export function writeLimitsFromEnv(
+  env: NodeJS.ProcessEnv = process.env,
+  defaults: Readonly<WriteLimits> = DEFAULT_WRITE_LIMITS,
+): WriteLimits {
+  const limits = { ...defaults };
   for (const key of Object.keys(ENV_NAMES) as (keyof WriteLimits)[]) {
     const raw = env[ENV_NAMES[key]];
     if (raw === undefined || raw.trim() === '') continue;

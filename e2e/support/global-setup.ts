@@ -13,6 +13,7 @@ import {
   type RunningServer,
   startServer,
   writeLimitsFromEnv,
+  DEFAULT_WRITE_LIMITS,
 } from '../../server/index.ts';
 import { E2E_ENV } from './e2e-env.ts';
 
@@ -65,8 +66,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       appDir,
       dataDir: join(runDir, 'data'),
       maintainerToken,
-      // All journeys write from one address; the limits can be raised through the environment.
-      writeLimits: writeLimitsFromEnv(),
+      // Every journey writes from the one loopback address, several at once, so only the limits per device
+      // apply by default; the environment can set any of them.
+      writeLimits: writeLimitsFromEnv(process.env, { ...DEFAULT_WRITE_LIMITS, perAddressPerMinute: 0 }),
       port: 0,
       host: '127.0.0.1',
       onError: (error) => console.error('Stand-in request failed:', error),
