@@ -140,7 +140,7 @@ export class TakeStore {
     const listed = await this.serial(() => this.readIndex(folder));
     const kept: StoredTake[] = [];
     for (const take of listed) {
-      if ((await this.pieces(folder, take)).length > 0) kept.push(take);
+      if (await this.files.exists(this.pieceOf(folder, take, 0))) kept.push(take);
       else await this.remove(take);
     }
     return kept;
@@ -156,6 +156,11 @@ export class TakeStore {
 
   async size(take: StoredTake): Promise<number> {
     return (await this.read(take)).size;
+  }
+
+  /** Whether the take holds at least one piece, without reading it. */
+  async hasContent(take: StoredTake): Promise<boolean> {
+    return this.files.exists(this.pieceOf(await this.folder(), take, 0));
   }
 
   /** Removes the take from the list first, so a crash halfway leaves stray pieces but never a broken take. */

@@ -153,7 +153,7 @@ export class VideoRecorderService extends ChangeNotifier {
       return null;
     } catch (error) {
       // What reached the store before the failure is still a take worth keeping.
-      if (writer && (await this.takes.size(writer.take).catch(() => 0)) > 0) {
+      if (writer && (await this.takes.hasContent(writer.take).catch(() => false))) {
         this.logger.error('The recording ended with an error; what was recorded is kept', error);
         return writer.take;
       }
@@ -184,7 +184,7 @@ export class VideoRecorderService extends ChangeNotifier {
     const writer = this.writer;
     this.writer = null;
     if (!writer) return null;
-    if ((await this.takes.size(writer.take).catch(() => 0)) > 0) return writer.take;
+    if (await this.takes.hasContent(writer.take).catch(() => false)) return writer.take;
     await this.takes.remove(writer.take).catch(() => undefined);
     return null;
   }
