@@ -1,5 +1,6 @@
 // Figures of the teleprompter in Chromium with its fake camera: the longest gap between animation frames
-// while a 2,000-word lyric scrolls for 5 s, and the time from the tap that opens it to the first video frame.
+// while a 2,000-word lyric scrolls for 5 s, and the time from the tap on the story editor's "Teleprompter"
+// entry to the first video frame.
 
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -32,8 +33,8 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
   await context.addInitScript('globalThis.__name = (target) => target;');
   await context.addInitScript(() => {
     try {
-      localStorage.setItem('sonvek.Mode', 's:Standard');
-      localStorage.setItem('sonvek.language', 's:en');
+      localStorage.setItem('sonvek.Mode', 's:Editor');
+      localStorage.setItem('sonvek.Language', 's:en');
     } catch {
       // about:blank has no storage.
     }
@@ -41,26 +42,42 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** Opens the teleprompter with the lyric and resolves with the time from the opening to the first frame. */
-async function openToPreview(page: Page, text: string): Promise<number> {
-  return page.evaluate(
-    (text) =>
-      new Promise<number>((resolve) => {
-        const opened = performance.now();
-        const watch = () => {
-          const video = document.querySelector<HTMLVideoElement>('[data-testid="cameraPreview"]');
-          if (video) {
-            video.requestVideoFrameCallback(() => resolve(performance.now() - opened));
-            return;
-          }
-          requestAnimationFrame(watch);
-        };
+/** Gives the editor's story the lyric, so its menu entry opens the teleprompter on it. */
+async function writeStory(page: Page, text: string): Promise<void> {
+  const title = page.getByRole('textbox', { name: 'Title', exact: true });
+  // The story is loaded once its title field is enabled and holds the first story's title.
+  for (let tries = 0; !(await title.isEnabled()) || (await title.inputValue()) === ''; tries++) {
+    if (tries > 200) throw new Error('The story editor did not load a story');
+    await page.waitForTimeout(50);
+  }
+  await title.fill('Bench');
+  await page.getByRole('tab', { name: 'Story' }).click();
+  await page.getByRole('textbox', { name: 'Write your story here' }).fill(text);
+}
+
+/** Taps the menu's "Teleprompter" entry and resolves with the time from the touch to the first camera frame. */
+async function openToPreview(page: Page): Promise<number> {
+  const entry = page.getByRole('button', { name: 'Teleprompter', exact: true });
+  if (!(await entry.isVisible())) await page.getByRole('button', { name: 'Story menu' }).click();
+  await entry.waitFor();
+  await page.evaluate(() => {
+    const state = window as unknown as { sonvekOpen?: Promise<number> };
+    state.sonvekOpen = new Promise<number>((resolve) => {
+      let touched = 0;
+      addEventListener('pointerdown', () => (touched = performance.now()), { capture: true, once: true });
+      const watch = () => {
+        const video = document.querySelector<HTMLVideoElement>('[data-testid="cameraPreview"]');
+        if (touched > 0 && video) {
+          video.requestVideoFrameCallback(() => resolve(performance.now() - touched));
+          return;
+        }
         requestAnimationFrame(watch);
-        history.replaceState({ ...(history.state as object), teleprompter: { title: 'Bench', text, successMessage: '' } }, '', '#/teleprompter');
-        window.dispatchEvent(new HashChangeEvent('hashchange'));
-      }),
-    text,
-  );
+      };
+      requestAnimationFrame(watch);
+    });
+  });
+  await entry.tap();
+  return page.evaluate(() => (window as unknown as { sonvekOpen: Promise<number> }).sonvekOpen);
 }
 
 async function closeTeleprompter(page: Page): Promise<void> {
@@ -106,11 +123,10 @@ async function main(): Promise<void> {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.getByTestId('searchBarField').waitFor();
-    const text = lyric(LYRIC_WORDS);
+    await writeStory(page, lyric(LYRIC_WORDS));
     const opens: number[] = [];
     for (let run = 0; run < OPEN_RUNS; run++) {
-      opens.push(await openToPreview(page, text));
+      opens.push(await openToPreview(page));
       if (run < OPEN_RUNS - 1) await closeTeleprompter(page);
     }
     const longestFrame = await longestScrollFrame(page);

@@ -5,6 +5,8 @@ import {
   holdPreviewTracks,
   keptTakeSizes,
   longLyric,
+  openFromMenu,
+  openFromStory,
   openTeleprompterAddress,
   waitForPreviewFrames,
 } from './support/teleprompter.ts';
@@ -14,11 +16,10 @@ test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['camera', 'microphone']);
 });
 
-test('the preview shows the camera, play scrolls the text, and a recorded take downloads as a video', async ({ page }) => {
-  await startWith(page, { language: 'en' });
-  await page.getByTestId('searchBarField').waitFor();
-  await openTeleprompterAddress(page, 'My song', longLyric(600));
+test('opened from a story, the preview shows the camera, play scrolls the lyric, and a recorded take downloads as a video', async ({ page }) => {
+  await openFromStory(page, 'My song', longLyric(600));
   await waitForPreviewFrames(page);
+  await expect(page.getByTestId('teleprompterText')).toContainText('word599');
 
   const text = page.getByTestId('teleprompterText');
   await page.getByRole('button', { name: 'Play' }).tap();
@@ -45,9 +46,7 @@ test('the preview shows the camera, play scrolls the text, and a recorded take d
 });
 
 test('closing the teleprompter while recording ends every track and keeps the take for the next opening', async ({ page }) => {
-  await startWith(page, { language: 'en' });
-  await page.getByTestId('searchBarField').waitFor();
-  await openTeleprompterAddress(page, 'My song', 'one line');
+  const editor = await openFromStory(page, 'My song', 'one line');
   await waitForPreviewFrames(page);
   await holdPreviewTracks(page);
   await page.getByRole('button', { name: 'Record' }).tap();
@@ -58,7 +57,7 @@ test('closing the teleprompter while recording ends every track and keeps the ta
   expect((await heldTrackStates(page)).every((state) => state.endsWith(':ended'))).toBe(true);
   await expect.poll(async () => Object.values(await keptTakeSizes(page)).length).toBe(1);
 
-  await openTeleprompterAddress(page, 'My song', 'one line');
+  await openFromMenu(editor);
   await expect(page.getByRole('status')).toContainText('A video you recorded was not saved yet');
   await expect(page.getByRole('button', { name: 'Save video' })).toBeVisible();
 });

@@ -1,6 +1,8 @@
 // Page helpers of the teleprompter journeys: opening it, watching the camera preview, the kept takes.
 
 import type { Page } from '@playwright/test';
+import { readTable, startWithStored } from './app.ts';
+import { StoryEditor } from './story.ts';
 import { expect } from './test.ts';
 
 /** A lyric long enough to scroll on a phone. */
@@ -8,6 +10,27 @@ export function longLyric(words: number): string {
   const lines: string[] = [];
   for (let i = 0; i < words; i += 8) lines.push(Array.from({ length: 8 }, (_, j) => `word${i + j}`).join(' '));
   return lines.join('\n');
+}
+
+/** Taps the editor menu's "Teleprompter" entry, opening the menu first unless it is still open. */
+export async function openFromMenu(editor: StoryEditor): Promise<void> {
+  const entry = editor.page.getByRole('button', { name: editor.say('Teleprompter'), exact: true });
+  if (await entry.isVisible()) await entry.click();
+  else await editor.openMenuEntry('Teleprompter');
+}
+
+/** Starts in the story editor, gives the story a title and a lyric, and opens the teleprompter from its menu. */
+export async function openFromStory(page: Page, title: string, lyric: string): Promise<StoryEditor> {
+  await startWithStored(page, { Mode: 'Editor', Language: 'en' });
+  const editor = new StoryEditor(page, readTable('en'));
+  await editor.waitForStory(editor.say('Untitled'));
+  await editor.field('Title').fill(title);
+  await editor.showTab('Story');
+  await editor.lyric.fill(lyric);
+  await openFromMenu(editor);
+  await expect(page.getByTestId('teleprompter')).toBeVisible();
+  await expect(page.getByTestId('teleprompter').getByRole('heading', { name: title })).toBeVisible();
+  return editor;
 }
 
 /** Opens the teleprompter through its hash address, with the lyric in the route state. */
