@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { startWith } from './support/app.ts';
 import {
   heldTrackStates,
   holdPreviewTracks,
@@ -7,7 +6,6 @@ import {
   longLyric,
   openFromMenu,
   openFromStory,
-  openTeleprompterAddress,
   waitForPreviewFrames,
 } from './support/teleprompter.ts';
 import { expect, test } from './support/test.ts';
@@ -63,20 +61,20 @@ test('closing the teleprompter while recording ends every track and keeps the ta
 });
 
 test('a refused camera shows the message with Retry, and Retry opens the camera once it is allowed', async ({ page }) => {
+  // Chromium's fake media grants every request by itself, so the refusal is the browser's answer played here.
   await page.addInitScript(() => {
     const devices = navigator.mediaDevices;
     const real = devices.getUserMedia.bind(devices);
-    (window as unknown as { refuseCamera: boolean }).refuseCamera = true;
+    const flags = window as unknown as { refuseCamera: boolean };
+    flags.refuseCamera = true;
     devices.getUserMedia = (constraints) =>
-      (window as unknown as { refuseCamera: boolean }).refuseCamera
-        ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
-        : real(constraints);
+      flags.refuseCamera ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) : real(constraints);
   });
-  await startWith(page, { language: 'en' });
-  await page.getByTestId('searchBarField').waitFor();
-  await openTeleprompterAddress(page, 'My song', 'one line');
+  await openFromStory(page, 'My song', 'one line');
   const alert = page.getByRole('alert');
   await expect(alert).toContainText('Allow the camera and the microphone for this site to use the teleprompter');
+  await expect(page.getByTestId('cameraPreview')).toHaveCount(0);
+
   await page.evaluate(() => ((window as unknown as { refuseCamera: boolean }).refuseCamera = false));
   await alert.getByRole('button', { name: 'Retry' }).tap();
   await waitForPreviewFrames(page);

@@ -33,18 +33,6 @@ export async function openFromStory(page: Page, title: string, lyric: string): P
   return editor;
 }
 
-/** Opens the teleprompter through its hash address, with the lyric in the route state. */
-export async function openTeleprompterAddress(page: Page, title: string, text: string): Promise<void> {
-  await page.evaluate(
-    ({ title, text }) => {
-      history.replaceState({ ...(history.state as object), teleprompter: { title, text, successMessage: 'saved' } }, '', '#/teleprompter');
-      window.dispatchEvent(new HashChangeEvent('hashchange'));
-    },
-    { title, text },
-  );
-  await expect(page.getByTestId('teleprompter')).toBeVisible();
-}
-
 /** Waits until the preview shows frames of the camera. */
 export async function waitForPreviewFrames(page: Page): Promise<void> {
   const preview = page.getByTestId('cameraPreview');

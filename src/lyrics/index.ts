@@ -11,8 +11,6 @@ export {
   TeleprompterState,
   VideoRecorderService,
   TakeStore,
-  watchTeleprompterAddress,
-  TELEPROMPTER_HASH,
 } from './teleprompter';
 export type { TeleprompterArgs, TeleprompterServices, TeleprompterDependencies, StoredTake } from './teleprompter';
 

@@ -11,4 +11,3 @@ export {
 export { TeleprompterState } from './teleprompter-state';
 export { VideoRecorderService } from './video-recorder-service';
 export { TakeStore, type StoredTake } from './take-store';
-export { watchTeleprompterAddress, TELEPROMPTER_HASH } from './teleprompter-address';

@@ -44,7 +44,6 @@ import {
   createTeleprompterServices,
   openTeleprompter,
   TeleprompterServicesProvider,
-  watchTeleprompterAddress,
   type TeleprompterServices,
 } from '../../lyrics';
 import { createMaintenanceServices, type MaintenanceServices } from '../../maintenance';
@@ -183,15 +182,6 @@ export function subsystemsOf(
       homeScreens: { Editor: context.editorHome },
       // The lyric evaluation's address is #/evaluate; the lyric itself travels in the route state.
       routes: [{ name: LYRIC_EVALUATION_ROUTE, hash: null, page: context.pages.EvaluationPage }],
-      start: () => {
-        const target = context.target;
-        if (target === null) return () => undefined;
-        return watchTeleprompterAddress(target, (args) => {
-          const navigator = AppNavigatorKey.current;
-          if (navigator) void openTeleprompter(navigator, args);
-          return navigator !== null;
-        });
-      },
     },
   ];
 }
@@ -328,14 +318,10 @@ export function composeApp(deps: CompositionDeps): Composition {
   // The lyric evaluation page and the word page, on the same sound services and change log.
   const pages = evaluationPages({ sound, dictionaries: engine.database, maintenance });
   // The editor's teleprompter button opens the teleprompter with the story's title and lyric.
-  const openTeleprompterWith = (title: string, text: string) => {
+  // The editor waits on the promise until the teleprompter is closed.
+  const openTeleprompterWith = async (title: string, text: string) => {
     const navigator = AppNavigatorKey.current;
-    if (navigator)
-      void openTeleprompter(navigator, {
-        title,
-        text,
-        successMessage: tr('Video recorded saved to your gallery'),
-      });
+    if (navigator) await openTeleprompter(navigator, { title, text, successMessage: tr('Video recorded saved to your gallery') });
   };
   const storyDeps = {
     files: platform.files,
