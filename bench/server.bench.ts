@@ -1,13 +1,13 @@
-// Requests per second of the stand-in on loopback: change-log writes (each on disk before its answer)
-// and online-tree reads of a word node and its termination page from a fixture dictionary; and the time of
-// one write when the store already holds 50 MB of change log.
+// Requests per second of the stand-in on loopback, run in a process of its own: change-log writes (each on
+// disk before its answer) and online-tree reads of a word node and its termination page from a fixture
+// dictionary; and the time of one write when the store already holds 50 MB of change log.
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { ENGLISH_WORDS, fixtureArchive } from '../tools/dictionary/fixture.ts';
-import { startTestServer, testFolders } from '../server/test-server.ts';
+import { startServerProcess, testFolders } from '../server/test-server.ts';
 import { JSON_DATA_FILE_NAME } from '../server/tree-store.ts';
 
 const CONCURRENCY = 8;
@@ -82,7 +82,8 @@ function median(values: number[]): number {
 const folders = await testFolders();
 try {
   await writeFile(`${folders.downloadsDir}/en.db.zip`, fixtureArchive(ENGLISH_WORDS, 'en'));
-  const running = await startTestServer(folders, { writeLimits: NO_WRITE_LIMITS });
+  // The stand-in runs in a process of its own, as deployed, so its clients here do not share its thread.
+  const running = await startServerProcess(folders, { appDir: null, writeLimits: NO_WRITE_LIMITS });
   try {
     const url = (path: string): string => new URL(path, running.url).href;
     const total = 4000;
@@ -107,7 +108,7 @@ try {
     const pages = await requestsPerSecond(5000, () => fetch(url(`/r1/en/termination/${key}/syllables.json`)));
     console.log(`server termination page reads/s: ${pages}`);
   } finally {
-    await running.close();
+    await running.stop();
   }
 } finally {
   await folders.remove();
@@ -118,7 +119,7 @@ const bigFolders = await testFolders();
 try {
   await mkdir(bigFolders.dataDir, { recursive: true });
   await writeFile(join(bigFolders.dataDir, JSON_DATA_FILE_NAME), bigChangeLog(50 * 1024 * 1024));
-  const running = await startTestServer(bigFolders, { writeLimits: NO_WRITE_LIMITS });
+  const running = await startServerProcess(bigFolders, { appDir: null, writeLimits: NO_WRITE_LIMITS });
   try {
     const times: number[] = [];
     for (let i = 0; i < 300; i++) {
@@ -137,7 +138,7 @@ try {
     }
     console.log(`server write at 50 MB ms: ${median(times).toFixed(2)}`);
   } finally {
-    await running.close();
+    await running.stop();
   }
 } finally {
   agent.destroy();

@@ -1,7 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { startTestServer, testFolders } from './test-server.ts';
+import { startServerProcess, startTestServer, testFolders } from './test-server.ts';
 
 let folders: Awaited<ReturnType<typeof testFolders>>;
 let child: ChildProcess | null = null;
@@ -15,31 +15,6 @@ afterEach(async () => {
   child = null;
   await folders.remove();
 });
-
-/** Starts the stand-in in a process of its own, over the test's folders, and gives its port. */
-function startChild(): Promise<number> {
-  const script = `
-    const { startServer } = await import(${JSON.stringify(new URL('./server.ts', import.meta.url).href)});
-    const running = await startServer({
-      ...JSON.parse(process.env.FOLDERS), appDir: null, port: 0, host: '127.0.0.1',
-      writeLimits: { perDevicePerMinute: 0, perAddressPerMinute: 0 },
-    });
-    console.log('port ' + running.port);
-  `;
-  child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
-    env: { ...process.env, FOLDERS: JSON.stringify(folders) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child!.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const port = /port (\d+)/.exec(out)?.[1];
-      if (port) resolve(Number(port));
-    });
-    child!.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-  });
-}
 
 function put(port: number, path: string, body: string): Promise<number> {
   return new Promise((resolve) => {
@@ -55,7 +30,12 @@ function put(port: number, path: string, body: string): Promise<number> {
 }
 
 it('keeps every acknowledged write when the server is killed in the middle of a write storm', async () => {
-  const port = await startChild();
+  const server = await startServerProcess(folders, {
+    appDir: null,
+    writeLimits: { perDevicePerMinute: 0, perAddressPerMinute: 0 },
+  });
+  child = server.child;
+  const port = server.port;
   const acknowledged: string[] = [];
   let stopped = false;
   let next = 0;

@@ -1,5 +1,6 @@
 // Starts the stand-in on a free loopback port over temporary folders, for the server's own tests.
 
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, mkdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -65,5 +66,53 @@ export async function startEmptyTestServer(
       await stop();
       await folders.remove();
     },
+  });
+}
+
+/** A stand-in running in a process of its own, as a deployment runs it. */
+export interface ServerProcess {
+  port: number;
+  url: string;
+  child: ChildProcess;
+  /** Stops it as SIGTERM does, letting it finish what it has begun. */
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the stand-in over the folders in a child process (its options must survive JSON), for tests that
+ * kill it and for benches that should not share a process with their clients.
+ */
+export function startServerProcess(
+  folders: TestFolders,
+  options: Omit<TestServerOptions, 'onError'> & { appDir?: string | null } = {},
+): Promise<ServerProcess> {
+  const script = `
+    const { startServer } = await import(${JSON.stringify(new URL('./server.ts', import.meta.url).href)});
+    const running = await startServer({ ...JSON.parse(process.env.SONVEK_TEST_SERVER), port: 0, host: '127.0.0.1' });
+    process.once('SIGTERM', () => running.close().then(() => process.exit(0)));
+    console.log('port ' + running.port);
+  `;
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+    env: { ...process.env, SONVEK_TEST_SERVER: JSON.stringify({ ...folders, ...options }) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const port = /port (\d+)/.exec(out)?.[1];
+      if (!port) return;
+      resolve({
+        port: Number(port),
+        url: `http://127.0.0.1:${port}/`,
+        child,
+        stop: async () => {
+          child.kill('SIGTERM');
+          await exited;
+        },
+      });
+    });
+    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code} before it listened`)));
   });
 }
