@@ -70,7 +70,6 @@ export function AppNavigator({ home, routes = HOME_ONLY, stack: givenStack }: Ap
   useEffect(() => {
     AppNavigatorKey.current = handle;
     stack.setAddressResolver(parseHashAddress);
-    stack.setAddressResolver(parseHashAddress);
     const stop = stack.start();
     return () => {
       stop();

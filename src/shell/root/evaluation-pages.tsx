@@ -1,7 +1,7 @@
 // The lyric evaluation page and the word page with their services, for the route table: one chunk for
 // both, loaded when one of them is first opened.
 import { Box, Typography } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { currentLocaleStrings, useHub, type AppStateProvider, type RoutePageProps } from '../../app';
 import type { SoundDictionaryAccess, SoundEngine, WordAnalysis } from '../../dictionary';
 import type { EditorStoryPort } from '../../lyrics';
@@ -55,8 +55,24 @@ export function evaluationPages(parts: EvaluationWiringParts): EvaluationPages {
       return { services, maintainerMode: parts.maintenance.session, logger: hub.logger };
     };
 
+    /**
+     * The engine holds the sounds of one language at a time. A page of another language loads its own,
+     * so when it closes the hub's language is loaded again for the screens below it.
+     */
+    function useSoundsOfHubLanguageAfterwards(hub: AppStateProvider): void {
+      useEffect(
+        () => () => {
+          const code = hub.languageCode;
+          if (code === '' || parts.sound.soundMap.loadedLanguage === code || !hub.settings.offlineDictionaries.isInstalled(code)) return;
+          parts.sound.soundMap.ensureLoaded(code).catch((error: unknown) => hub.logger.error('Could not load the sounds of ' + code, error));
+        },
+        [hub],
+      );
+    }
+
     function EvaluationPage({ args }: RoutePageProps) {
       const hub = useHub();
+      useSoundsOfHubLanguageAfterwards(hub);
       const value = useMemo(() => {
         const word = wordContextOf(hub);
         return {
@@ -88,6 +104,7 @@ export function evaluationPages(parts: EvaluationWiringParts): EvaluationPages {
 
     function WordPage({ args }: RoutePageProps) {
       const hub = useHub();
+      useSoundsOfHubLanguageAfterwards(hub);
       const value = useMemo(() => wordContextOf(hub), [hub]);
       return (
         <maintenance.WordPageContext.Provider value={value}>
