@@ -82,6 +82,18 @@ const brokenDownloads: [string, (page: Page) => Promise<unknown>, string][] = [
     'The server answered with an error. Try again later.',
   ],
   [
+    'a connection that drops in the middle of the archive',
+    (page) =>
+      page.route('**/s1/fr/fr.db.zip', (route) =>
+        route.fulfill({
+          status: 200,
+          headers: { 'content-type': 'application/zip', 'content-length': '900000' },
+          body: Buffer.alloc(300_000, 1),
+        }),
+      ),
+    'The connection dropped. Try again.',
+  ],
+  [
     'a refused connection',
     (page) => page.route('**/s1/fr/fr.db.zip', (route) => route.abort('connectionreset')),
     'Check the internet connection',
