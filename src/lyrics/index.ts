@@ -1,18 +1,10 @@
 // Public door of this folder: other folders import only what is exported here.
 export {};
 
-// The teleprompter: its screen, the way to open it and the services the composition root makes for it.
-export {
-  TeleprompterScreen,
-  openTeleprompter,
-  TeleprompterServicesProvider,
-  createTeleprompterServices,
-  useTeleprompterServices,
-  TeleprompterState,
-  VideoRecorderService,
-  TakeStore,
-} from './teleprompter';
-export type { TeleprompterArgs, TeleprompterServices, TeleprompterDependencies, StoredTake } from './teleprompter';
+// The teleprompter: the way to open it (its screens load as a chunk of their own) and the services the
+// composition root makes for it.
+export { openTeleprompter, TeleprompterServicesProvider, createTeleprompterServices } from './teleprompter';
+export type { TeleprompterArgs, TeleprompterServices, TeleprompterDependencies } from './teleprompter';
 
 // The lyric evaluation and its page are behind their own door, ./evaluation, so that they build into a
 // chunk of their own; the editor's port of the open story is offered here.

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DraculaTheme } from '../../app/theme';
 import { TeleprompterServicesProvider } from './teleprompter-services';
-import { openTeleprompter } from './TeleprompterScreen';
+import { openTeleprompter } from './open-teleprompter';
 import { settle, teleprompterKit, type TeleprompterKitOptions } from './teleprompter-test-kit';
 
 afterEach(cleanup);
@@ -19,6 +19,8 @@ async function pushTeleprompter(options: TeleprompterKitOptions = {}) {
       <TeleprompterServicesProvider services={kit.services}>{page}</TeleprompterServicesProvider>
     </ThemeProvider>,
   );
+  // The screen is a chunk of its own: it shows once loaded, then opens the camera.
+  await screen.findByTestId('teleprompter', {}, { timeout: 10_000 });
   await act(settle);
   return { kit, view, closed };
 }

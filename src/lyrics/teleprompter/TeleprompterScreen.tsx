@@ -1,6 +1,6 @@
 // The teleprompter: the camera image with the teleprompter page over it at the set opacity.
 import { Box, Button, Typography } from '@mui/material';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { NavigatorContext, tr, useNotifier } from '../../app';
 import { CameraPreviewView } from './CameraPreviewView';
 import { TeleprompterMessageBar } from './TeleprompterMessageBar';
@@ -103,14 +103,4 @@ export function TeleprompterScreen({ title, text, successMessage, onClosed }: Te
       />
     </Box>
   );
-}
-
-/**
- * Opens the teleprompter over the current page, as the story editor's speed dial does; resolves once the
- * teleprompter is closed.
- */
-export function openTeleprompter(navigator: { push(build: () => ReactNode): void }, args: TeleprompterArgs): Promise<void> {
-  return new Promise((resolve) => {
-    navigator.push(() => <TeleprompterScreen {...args} onClosed={resolve} />);
-  });
 }
