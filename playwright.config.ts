@@ -43,7 +43,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     reducedMotion: 'reduce',
-    locale: 'en-US',
+    // The first start follows the browser's language; the journeys meet the app in Portuguese unless they
+    // choose another locale.
+    locale: 'pt-BR',
     serviceWorkers: 'allow',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

@@ -114,7 +114,7 @@ async function measureChromiumInstall(): Promise<number> {
     try {
       const times: number[] = [];
       for (let run = 0; run < INSTALL_RUNS; run++) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
         const page = await context.newPage();
         await page.goto(server.url);
         const handle = await page.waitForFunction(

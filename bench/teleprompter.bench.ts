@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { buildApp, DEFAULT_LOCATIONS, startServer } from '../server/index.ts';
 import { FAKE_MEDIA_CHROMIUM_ARGS, findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium.ts';
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true } as const;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'pt-BR' } as const;
 const OPEN_RUNS = 7;
 const LYRIC_WORDS = 2000;
 const SCROLL_MS = 5000;

@@ -25,6 +25,7 @@ async function main(root: Root): Promise<void> {
       build,
       assets,
       readAsset: async (path) => decoder.decode(await assets.loadBytes(path)),
+      deviceLanguages: navigator.languages.length > 0 ? navigator.languages : [navigator.language],
       storeUrl: storeUrlFor(navigator.userAgent, { android: build.androidStoreUrl, ios: build.iosStoreUrl }),
     },
     root,

@@ -8,7 +8,14 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { buildApp, DEFAULT_LOCATIONS, startServer } from '../../server/index.ts';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/support/chromium.ts';
 
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true } as const;
+// The app starts in the browser's language; the benches measure it in Portuguese, the default language.
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'pt-BR',
+} as const;
 
 export interface PhoneApp {
   browser: Browser;

@@ -20,6 +20,8 @@ export const menuLanguageCodes: readonly string[] = Object.freeze(['pt', 'es', '
 const nameByCode = new Map<string, string>(languageTable.map(([code, name]) => [code, name]));
 const codeByName = new Map<string, string>(languageTable.map(([code, name]) => [name, code]));
 
+const NORWEGIAN_VARIANTS: ReadonlySet<string> = new Set(['nb', 'nn']);
+
 export const LanguageCodes = Object.freeze({
   codes: Object.freeze(languageTable.map(([code]) => code)) as readonly string[],
   /** The code whose display name equals the name, "" when none does. */
@@ -35,6 +37,19 @@ export const LanguageCodes = Object.freeze({
     if (text === null || text === undefined) return null;
     const code = text.slice(0, 2);
     return nameByCode.has(code) ? code : null;
+  },
+  /**
+   * The first of a browser's preferred languages ("de-DE", "en", "nb-NO") that is one of the ten, or null.
+   * Norwegian Bokmål and Nynorsk ("nb", "nn") count as Norwegian.
+   */
+  firstOfLocales(locales: readonly string[]): string | null {
+    for (const locale of locales) {
+      if (typeof locale !== 'string') continue;
+      const language = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
+      const code = NORWEGIAN_VARIANTS.has(language) ? 'no' : language;
+      if (nameByCode.has(code)) return code;
+    }
+    return null;
   },
   isLanguageCode(code: string): boolean {
     return nameByCode.has(code);

@@ -1,7 +1,5 @@
-// The paths of the online JSON tree, built from the settings in force, and the stored language.
+// The paths of the online JSON tree, built from the settings in force.
 
-import type { Preferences } from '../platform';
-import { PreferenceKeys } from './constants';
 import type { DictionarySettings } from './host';
 import { LanguageCodes } from './language-codes';
 import { encodeTreeKey } from './tree-keys';
@@ -33,41 +31,4 @@ export function freestyleModulePath(settings: DictionarySettings): string {
   const type = settings.searchTypeState.currentSearchType;
   const difficulty = settings.value('Difficulty').toLowerCase();
   return `${treeRoot(settings)}/difficulty/${type.terminationKey}/${encodeTreeKey(difficulty)}.json`;
-}
-
-/** A part of the hub: holds the settings and the device language, and builds the tree's paths. */
-export class OnlineDictionaryState<S extends DictionarySettings = DictionarySettings> {
-  /** The device language code, once the search screen has told it. */
-  deviceLanguage: string | null = null;
-  /** Becomes true at the first language set in the run and never goes back. */
-  languageApplied = false;
-
-  constructor(
-    readonly settings: S,
-    private readonly preferences: Preferences,
-  ) {}
-
-  wordPath(word: string): string {
-    return wordPath(this.settings, word);
-  }
-
-  terminationPagePath(key: string): string {
-    return terminationPagePath(this.settings, key);
-  }
-
-  freestyleModulePath(): string {
-    return freestyleModulePath(this.settings);
-  }
-
-  /** The stored "Language"; else the device language when it is one of the ten; else "pt". */
-  storedLanguage(preferences: Preferences = this.preferences): string {
-    const stored = preferences.getString(PreferenceKeys.language);
-    if (stored !== undefined && stored !== '') return stored;
-    return LanguageCodes.codeOfLocale(this.deviceLanguage) ?? 'pt';
-  }
-
-  /** Stores a text preference ("Offline", "Language" and the setting values). */
-  savePreference(key: string, value: string): Promise<void> {
-    return this.preferences.setString(key, value);
-  }
 }

@@ -102,6 +102,20 @@ describe('start-up', () => {
     expect(t.preferences.getString('Language')).toBe('pt');
   });
 
+  it.each([
+    ['the first of the ten', ['de-DE', 'de', 'en'], undefined, 'de'],
+    ['skipping languages that are not of the ten', ['ja-JP', 'zh', 'it-IT'], undefined, 'it'],
+    ['Norwegian Bokmål as Norwegian', ['nb-NO'], undefined, 'no'],
+    ['Portuguese when none is of the ten', ['ja', 'ko-KR'], undefined, 'pt'],
+    ['Portuguese when the browser names none', [], undefined, 'pt'],
+    ['the stored language over the browser', ['de-DE'], 'es', 'es'],
+    ['the browser over a stored language that is none of the ten', ['fr-FR'], 'xx', 'fr'],
+  ])('starts in the browser language: %s', async (_case, deviceLanguages, stored, expected) => {
+    const t = await startTestHub({ deviceLanguages, preferences: stored === undefined ? {} : { Language: stored } });
+    expect(t.hub.languageCode).toBe(expected);
+    expect(t.preferences.getString('Language')).toBe(expected);
+  });
+
   it('keeps a stored language and a stored search type across a restart', async () => {
     const first = await startTestHub();
     await first.hub.settings.setLanguage('es');

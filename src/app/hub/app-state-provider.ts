@@ -20,7 +20,7 @@ import {
   ConnectivityState,
   FilterState,
   HistoryState,
-  OnlineDictionaryHolder,
+  OnlineDictionaryState,
   SelectedWordsState,
 } from './parts';
 
@@ -47,6 +47,8 @@ export interface HubServices {
   urlLauncher?: UrlLauncher;
   /** The store page of this platform; "" for none. */
   storeUrl?: string;
+  /** The browser's preferred languages, most wanted first (`navigator.languages`); none in tests. */
+  deviceLanguages?: readonly string[];
 }
 
 function isTimeout(error: unknown): boolean {
@@ -56,7 +58,7 @@ function isTimeout(error: unknown): boolean {
 export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
   readonly accountState = new AccountState();
   readonly connectivityState = new ConnectivityState();
-  readonly onlineDictionary = new OnlineDictionaryHolder();
+  readonly onlineDictionary = new OnlineDictionaryState();
   readonly resultPage = new ResultPageState();
   readonly filterState = new FilterState();
   readonly selectedWordsState = new SelectedWordsState();
@@ -107,6 +109,8 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
     this.urlLauncher = services.urlLauncher ?? createUrlLauncher();
     this.storeUrl = services.storeUrl ?? '';
     this.historyRepository = new HistoryRepository(services.referenceData, this.logger);
+    // A first start follows the browser's language; the stored "Language" wins once there is one.
+    this.onlineDictionary.deviceLanguageCode = LanguageCodes.firstOfLocales(services.deviceLanguages ?? []);
     this.rateApp = new RateApp({
       preferences: services.preferences,
       messages: services.messages,

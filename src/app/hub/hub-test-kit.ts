@@ -163,6 +163,8 @@ export interface TestHubOptions {
   wrapPreferences?: (preferences: Preferences) => Preferences;
   /** False gives the hub back while its start-up still runs. */
   waitForStart?: boolean;
+  /** The browser's preferred languages. */
+  deviceLanguages?: readonly string[];
 }
 
 /** Starts a hub and, unless told otherwise, waits until its start-up has finished. */
@@ -195,6 +197,7 @@ export async function startTestHub(options: TestHubOptions = {}): Promise<TestHu
     logger,
     blurFocus: () => undefined,
     schedule: (action) => ticks.push(action),
+    deviceLanguages: options.deviceLanguages,
   });
   if (options.waitForStart !== false) await hub.initialization;
   return {

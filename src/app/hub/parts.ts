@@ -49,8 +49,9 @@ export class HistoryState {
   lastSearchedText = '';
 }
 
-/** The dictionary-side state the hub holds: the settings, the device language, whether a language was set. */
-export class OnlineDictionaryHolder {
+/** The dictionary-side state the hub holds: the device language and whether a language was set. */
+export class OnlineDictionaryState {
+  /** The first of the browser's preferred languages that is one of the ten; null when none is. */
   deviceLanguageCode: string | null = null;
   /** True from the first `setLanguage` of the run; never goes back. */
   languageApplied = false;

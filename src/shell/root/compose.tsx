@@ -94,6 +94,8 @@ export interface CompositionDeps {
   askToRate?: () => void | Promise<void>;
   /** The store page the rate row opens; "" for none. */
   storeUrl?: string;
+  /** The browser's preferred languages, most wanted first; the first start follows them. */
+  deviceLanguages?: readonly string[];
   /** The browser window whose address opens pages; none in tests. */
   target?: Window | null;
 }
@@ -253,6 +255,7 @@ export function composeApp(deps: CompositionDeps): Composition {
     askToRate: deps.askToRate,
     urlLauncher: platform.urlLauncher,
     storeUrl: deps.storeUrl,
+    deviceLanguages: deps.deviceLanguages,
   });
   const maintenance = createMaintenanceServices({
     realtimeDatabase: platform.realtimeDatabase,
