@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger, NavigatorContext, type NavigatorHandle } from '../../app';
 import { DraculaTheme } from '../../app/theme';
@@ -17,9 +18,21 @@ afterEach(() => {
 });
 
 const T = '\u0303';
-const navigator: NavigatorHandle = { pushNamed: () => undefined, push: () => undefined, pop: () => undefined, canPop: true, setHomeBackHandler: () => undefined };
+const navigator: NavigatorHandle = {
+  pushNamed: () => undefined,
+  push: () => undefined,
+  pop: () => undefined,
+  canPop: true,
+  setHomeBackHandler: () => undefined,
+};
 
-async function show(args: unknown, options: { story?: { title: string; finalLyric: string; language: string } | null; failOnBatch?: number } = {}) {
+async function show(
+  args: unknown,
+  options: {
+    story?: { title: string; finalLyric: string; language: string } | null;
+    failOnBatch?: number;
+  } = {},
+) {
   const dictionaries = await testDictionaries({
     pt: fixtureBytes([
       soundWord('coração', 'ão', 'o', 'a', `ɐ${T}w`),
@@ -48,19 +61,31 @@ async function show(args: unknown, options: { story?: { title: string; finalLyri
     wordSheet: (analysis) => <div>{analysis.text}</div>,
     locale: () => 'en',
   };
+  // StrictMode mounts the page twice, as the development build does; the page must keep updating.
   render(
-    <ThemeProvider theme={DraculaTheme}>
-      <NavigatorContext.Provider value={navigator}>
-        <LyricEvaluationContext.Provider value={value}>
-          <LyricEvaluationScreen args={args} />
-        </LyricEvaluationContext.Provider>
-      </NavigatorContext.Provider>
-    </ThemeProvider>,
+    <StrictMode>
+      <ThemeProvider theme={DraculaTheme}>
+        <NavigatorContext.Provider value={navigator}>
+          <LyricEvaluationContext.Provider value={value}>
+            <LyricEvaluationScreen args={args} />
+          </LyricEvaluationContext.Provider>
+        </NavigatorContext.Provider>
+      </ThemeProvider>
+    </StrictMode>,
   );
   return { showSheet };
 }
 
-const LYRIC = ['coração canção', 'amor flor', 'mão amor', 'flor coração', 'mão mão', 'mão mão', 'mão mão', 'mão mão'].join('\n');
+const LYRIC = [
+  'coração canção',
+  'amor flor',
+  'mão amor',
+  'flor coração',
+  'mão mão',
+  'mão mão',
+  'mão mão',
+  'mão mão',
+].join('\n');
 
 describe('the lyric evaluation page', () => {
   it('shows the counts, one card per block with its lines, and opens the sheet of a tapped word', async () => {
@@ -79,7 +104,10 @@ describe('the lyric evaluation page', () => {
 
   it('shows the blocks done before a failure and an error row whose Retry goes on', async () => {
     // The chorus brings a word of its own, so its block needs a batch of its own.
-    await show({ name: 'Song', lyric: LYRIC.replaceAll('mão mão', 'mão meu'), language: 'pt' }, { failOnBatch: 2 });
+    await show(
+      { name: 'Song', lyric: LYRIC.replaceAll('mão mão', 'mão meu'), language: 'pt' },
+      { failOnBatch: 2 },
+    );
     await screen.findByRole('region', { name: 'Verse 1' });
     const alert = await screen.findByRole('alert');
     expect(screen.queryByRole('region', { name: 'Chorus' })).toBeNull();

@@ -34,8 +34,10 @@ function EvaluationBody({ args }: { args: LyricEvaluationArgs }) {
   const [holder] = useState(() => new LyricEvaluationStateProvider(context.services, context.log));
   useNotifier(holder);
   useEffect(() => {
+    // Attached again after a remount of the same page (as the development mode does), so it keeps updating.
+    holder.attach();
     void holder.evaluateLyric(args.name, args.lyric, args.language);
-    return () => holder.dispose();
+    return () => holder.detach();
   }, [holder, args]);
   const { result } = holder;
   const locale = context.locale();

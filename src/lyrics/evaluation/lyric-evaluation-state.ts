@@ -19,7 +19,8 @@ export class LyricEvaluationStateProvider extends ChangeNotifier {
   /** The failure that stopped the run, with the blocks done before it still in the result. */
   error: unknown = null;
   private run: { name: string; language: string; evaluator: LyricEvaluator; blocks: Map<string, number> } | null = null;
-  private disposed = false;
+  /** No page shows the holder: its notifications are held back until one does again. */
+  private detached = false;
   private readonly schedule: (action: () => void) => void;
   private readonly now: () => number;
 
@@ -60,13 +61,20 @@ export class LyricEvaluationStateProvider extends ChangeNotifier {
     return this.step === EvaluationStep.done;
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /** A page shows the holder (again): it gets what happened while none did. */
+  attach(): void {
+    this.detached = false;
+    this.notifyLater();
+  }
+
+  /** The page went away; the run goes on but notifies nobody. */
+  detach(): void {
+    this.detached = true;
   }
 
   notifyLater(): void {
     this.schedule(() => {
-      if (!this.disposed) this.notifyListeners();
+      if (!this.detached) this.notifyListeners();
     });
   }
 
