@@ -61,6 +61,10 @@ test.describe('in English', () => {
     await editor.waitForStory('Untitled');
     await editor.field('Title').fill('Second');
     await editor.field('What').fill('second notes');
+    // The list shows the new title at once, though its save was not due yet.
+    await editor.openMenuEntry('Open Story');
+    await expect(editor.row('Second')).toBeVisible();
+    await page.getByRole('button', { name: say(en, 'Back'), exact: true }).click();
     await editor.openStory('First');
     await expect(editor.field('What')).toHaveValue('first notes');
     await editor.field('What').fill('first notes, more');
