@@ -133,4 +133,16 @@ test.describe('in English', () => {
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(editor.lyric).toHaveValue('I walk through the night');
   });
+
+  test('a second tab waits while the first has the stories open, and opens them once it closes', async ({ page, context }) => {
+    const editor = new StoryEditor(page, en);
+    await editor.waitForStory('Untitled');
+    await editor.field('Title').fill('Only one writer');
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByRole('status').filter({ hasText: say(en, 'Your stories are open in another tab of the app. They open here as soon as it is closed.') })).toBeVisible();
+    await expect(new StoryEditor(second, en).field('Title')).toBeDisabled();
+    await page.close();
+    await new StoryEditor(second, en).waitForStory('Only one writer');
+  });
 });

@@ -21,5 +21,6 @@ export type {
   OpenTeleprompter,
   TextMap,
   StoryHub,
+  StoryLock,
 } from './story';
 // ----- end of story editor and lyric store -----

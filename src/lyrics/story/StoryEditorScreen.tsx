@@ -13,7 +13,7 @@ import type { StoryServices } from './story-services';
 import { StoryDefinitionTab } from './StoryDefinitionTab';
 import { FOUR_LINE_FIELD_HEIGHT } from './FinalLyricField';
 import { StorySpeedDial, type OpenTeleprompter } from './StorySpeedDial';
-import type { StoryStateProvider } from './story-state';
+import { OTHER_PAGE_MESSAGE, type StoryStateProvider } from './story-state';
 import { StoryTextTab } from './StoryTextTab';
 import { UndoDeleteBar } from './UndoDeleteBar';
 
@@ -89,6 +89,11 @@ export function StoryEditorScreen({ services, openTeleprompter }: StoryEditorScr
       >
         <Box sx={{ flex: 1, minHeight: 0, m: `${CONTENT_MARGIN}px` }} key={documentId(document)} aria-busy={holder.loadState === 'loading'}>
           {holder.loadState === 'failed' ? <LoadFailure holder={holder} /> : null}
+          {holder.waitingForOtherPage && holder.loadState === 'loading' ? (
+            <Typography role="status" sx={{ p: 2, textAlign: 'center' }}>
+              {tr(OTHER_PAGE_MESSAGE)}
+            </Typography>
+          ) : null}
           <Box role="tabpanel" sx={{ height: '100%' }}>
             {tab === 0 ? <StoryDefinitionTab /> : <StoryTextTab hint={tr('Write your story here')} />}
           </Box>

@@ -22,3 +22,4 @@ export {
 export { LyricStore, StoryNotFoundError, LYRIC_DATABASE_FILE, LYRICS_STORE, LYRIC_LIST_STORE } from './lyric-store';
 export { StoryStateProvider, FinalLyricChangeHandler, highlightStyles, type StoryHub } from './story-state';
 export { lastWordOf } from './last-word';
+export { createBrowserStoryLock, type StoryLock } from './story-lock';

@@ -2,6 +2,7 @@
 // "lyricList" (their list entries), both under one key per story.
 import type { DocumentChange, DocumentDatabase, DocumentDatabaseOpener, FileSystem, Logger } from '../../platform';
 import { LyricDocument, LyricSnapshot } from './lyric-records';
+import type { StoryLock } from './story-lock';
 
 export const LYRIC_DATABASE_FILE = 'lyrics';
 export const LYRICS_STORE = 'lyrics';
@@ -29,6 +30,8 @@ export interface LyricStorePorts {
   logger: Logger;
   /** Milliseconds since the epoch. */
   now?: () => number;
+  /** Keeps a second page of the app from writing the file at the same time; none in Node. */
+  lock?: StoryLock | null;
 }
 
 /**
@@ -46,8 +49,12 @@ export class LyricStore {
     this.now = ports.now ?? (() => Date.now());
   }
 
-  /** Opens the file (creating the documents folder with its parents) and repairs stories written halfway. */
-  async openLyricDatabase(): Promise<void> {
+  /**
+   * Opens the file (creating the documents folder with its parents) and repairs stories written halfway.
+   * While another page of the app has the file open this waits for it, after calling `onWaiting`.
+   */
+  async openLyricDatabase(onWaiting: () => void = () => {}): Promise<void> {
+    await this.ports.lock?.hold(onWaiting);
     const folder = await this.ports.files.documentsFolder();
     await this.ports.files.createFolder(folder);
     const database = await this.ports.documents.open(`${folder}/${LYRIC_DATABASE_FILE}`);

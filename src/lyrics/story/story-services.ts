@@ -3,6 +3,7 @@
 import type { DocumentDatabaseOpener, FileSystem, Logger, Preferences } from '../../platform';
 import { LyricStore } from './lyric-store';
 import { StoryJournal } from './story-journal';
+import type { StoryLock } from './story-lock';
 import { StoryStateProvider, type StoryHub, type StoryStateOptions } from './story-state';
 
 /** The story open in the editor, as the pages that read it (the teleprompter, the evaluation) need it. */
@@ -26,6 +27,8 @@ export interface StoryServiceDeps {
   /** Where the page's hide and leave events come from; none in Node. */
   events?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> & { document?: { visibilityState: string } };
   options?: Omit<StoryStateOptions, 'journal'>;
+  /** One page at a time edits the stories; none in Node. */
+  lock?: StoryLock | null;
 }
 
 export interface StoryServices extends CurrentStoryReader {
@@ -59,7 +62,13 @@ export function readCurrentStory(): CurrentStory | null {
 }
 
 export function createStoryServices(deps: StoryServiceDeps): StoryServices {
-  const store = new LyricStore({ files: deps.files, documents: deps.documents, logger: deps.logger, now: deps.options?.now });
+  const store = new LyricStore({
+    files: deps.files,
+    documents: deps.documents,
+    logger: deps.logger,
+    now: deps.options?.now,
+    lock: deps.lock,
+  });
   const journal = new StoryJournal(deps.preferences);
   let holder: StoryStateProvider | null = null;
 

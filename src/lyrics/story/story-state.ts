@@ -18,6 +18,7 @@ export const UNDO_DELETE_MS = 5000;
 
 export const SAVE_FAILED_MESSAGE = 'The story could not be saved. It is kept here and saved again soon.';
 export const LOAD_FAILED_MESSAGE = 'The stories could not be loaded';
+export const OTHER_PAGE_MESSAGE = 'Your stories are open in another tab of the app. They open here as soon as it is closed.';
 
 /** The highlight map of the final lyric: whole words of five or more zeros show in red. */
 export const highlightStyles: ReadonlyMap<string, { color: string }> = new Map([['00000', { color: '#F44336' }]]);
@@ -50,6 +51,8 @@ export class StoryStateProvider extends ChangeNotifier {
   loadState: LoadState = 'loading';
   /** The story swiped away whose deletion waits for the undo time to pass. */
   pendingDeletion: number | null = null;
+  /** Another page of the app has the stories open; loading waits until it closes. */
+  waitingForOtherPage = false;
 
   private readonly timers: TimerPort;
   private readonly now: () => number;
@@ -106,7 +109,11 @@ export class StoryStateProvider extends ChangeNotifier {
   async loadStories(): Promise<void> {
     this.loadState = 'loading';
     try {
-      await this.store.openLyricDatabase();
+      await this.store.openLyricDatabase(() => {
+        this.waitingForOtherPage = true;
+        this.notifyListeners();
+      });
+      this.waitingForOtherPage = false;
       await this.restoreJournal();
       await this.finishStoredDeletions();
       const snapshots = await this.loadSnapshots();

@@ -335,7 +335,8 @@ export function composeApp(deps: CompositionDeps): Composition {
   };
   const editorHome = lazyScreen(() =>
     import('../../lyrics/story').then((story) =>
-      story.createStoryEditorHome(story.createStoryServices(storyDeps), openTeleprompterWith),
+      // One tab of the app at a time edits the stories; the browser's locks say which.
+      story.createStoryEditorHome(story.createStoryServices({ ...storyDeps, lock: story.createBrowserStoryLock() }), openTeleprompterWith),
     ),
   );
   const context: AppContext = {
