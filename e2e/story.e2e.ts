@@ -142,7 +142,8 @@ test.describe('in English', () => {
     await second.goto('/');
     await expect(second.getByRole('status').filter({ hasText: say(en, 'Your stories are open in another tab of the app. They open here as soon as it is closed.') })).toBeVisible();
     await expect(new StoryEditor(second, en).field('Title')).toBeDisabled();
-    await page.close();
+    // Closed as a person closes a tab, with the page's leave events, within the save's delay.
+    await page.close({ runBeforeUnload: true });
     await new StoryEditor(second, en).waitForStory('Only one writer');
   });
 });

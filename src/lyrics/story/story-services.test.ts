@@ -1,30 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createDocumentDatabaseOpener, createMemoryFileSystem } from '../../platform';
 import { createStoryServices, readCurrentStory } from './story-services';
-import { UNSAVED_STORY_KEY } from './story-journal';
+import { memoryJournalStorage, UNSAVED_STORY_KEY } from './story-journal';
 import type { StoryHub } from './story-state';
 
 const quiet = { debug: () => {}, error: () => {} };
 
 function setup() {
   const files = createMemoryFileSystem();
-  const values = new Map<string, string>();
-  const preferences = {
-    getString: (key: string) => values.get(key),
-    setString: async (key: string, value: string) => void values.set(key, value),
-    remove: async (key: string) => void values.delete(key),
-  };
+  const storage = memoryJournalStorage();
   const events = Object.assign(new EventTarget(), { document: { visibilityState: 'visible' } });
   const services = createStoryServices({
     files,
     documents: createDocumentDatabaseOpener(files, quiet),
-    preferences,
+    journalStorage: storage,
     logger: quiet,
     events,
     options: { tr: (text) => text },
   });
   const hub = { search: vi.fn(), selectedWordsOf: () => new Set<string>(), analytics: { logEditTrigger: vi.fn() }, logger: quiet, messages: { showError: vi.fn() } };
-  return { services, events, values, hub: hub as unknown as StoryHub };
+  return { services, events, storage, hub: hub as unknown as StoryHub };
 }
 
 describe('createStoryServices', () => {
@@ -32,7 +27,7 @@ describe('createStoryServices', () => {
     ['the page is hidden', 'visibilitychange'],
     ['the page is left', 'pagehide'],
   ])('keeps a copy and saves at once when %s', async (_, event) => {
-    const { services, events, values, hub } = setup();
+    const { services, events, storage, hub } = setup();
     const holder = services.createHolder(hub);
     services.attach(holder);
     holder.start();
@@ -40,9 +35,9 @@ describe('createStoryServices', () => {
     holder.editText('keywords', 'moon');
     events.document.visibilityState = 'hidden';
     events.dispatchEvent(new Event(event));
-    expect(values.get(UNSAVED_STORY_KEY)).toContain('moon');
+    expect(storage.getItem(UNSAVED_STORY_KEY)).toContain('moon');
     await vi.waitFor(async () => expect((await services.store.findDocument(1)).keywords).toBe('moon'));
-    await vi.waitFor(() => expect(values.has(UNSAVED_STORY_KEY)).toBe(false));
+    await vi.waitFor(() => expect(storage.getItem(UNSAVED_STORY_KEY)).toBeNull());
     services.stop();
   });
 

@@ -1,8 +1,8 @@
 // Builds the story editor's services from the platform once, and keeps the edited story safe when the page
 // is hidden or left.
-import type { DocumentDatabaseOpener, FileSystem, Logger, Preferences } from '../../platform';
+import type { DocumentDatabaseOpener, FileSystem, Logger } from '../../platform';
 import { LyricStore } from './lyric-store';
-import { StoryJournal } from './story-journal';
+import { browserJournalStorage, memoryJournalStorage, StoryJournal, type JournalStorage } from './story-journal';
 import type { StoryLock } from './story-lock';
 import { StoryStateProvider, type StoryHub, type StoryStateOptions } from './story-state';
 
@@ -22,7 +22,8 @@ export interface CurrentStoryReader {
 export interface StoryServiceDeps {
   files: FileSystem;
   documents: DocumentDatabaseOpener;
-  preferences: Pick<Preferences, 'getString' | 'setString' | 'remove'>;
+  /** Where the copy of unsaved edits is kept; by default the page's local storage. */
+  journalStorage?: JournalStorage | null;
   logger: Logger;
   /** Where the page's hide and leave events come from; none in Node. */
   events?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> & { document?: { visibilityState: string } };
@@ -69,7 +70,7 @@ export function createStoryServices(deps: StoryServiceDeps): StoryServices {
     now: deps.options?.now,
     lock: deps.lock,
   });
-  const journal = new StoryJournal(deps.preferences);
+  const journal = new StoryJournal(deps.journalStorage ?? browserJournalStorage() ?? memoryJournalStorage(), deps.logger);
   let holder: StoryStateProvider | null = null;
 
   const leave = () => holder?.flushOnLeave();

@@ -2,20 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDocumentDatabaseOpener, createMemoryFileSystem, type FileSystem } from '../../platform';
 import type { LyricDocument } from './lyric-records';
 import { LyricStore } from './lyric-store';
-import { StoryJournal } from './story-journal';
+import { memoryJournalStorage, StoryJournal, UNSAVED_STORY_KEY } from './story-journal';
 import { FinalLyricChangeHandler, SAVE_FAILED_MESSAGE, StoryStateProvider, type StoryHub } from './story-state';
 
 const quiet = { debug: () => {}, error: () => {} };
-
-/** The preferences the journal uses, kept in a map as the browser keeps them in its storage. */
-function memoryPreferences() {
-  const values = new Map<string, string>();
-  return {
-    getString: (key: string) => values.get(key),
-    setString: async (key: string, value: string) => void values.set(key, value),
-    remove: async (key: string) => void values.delete(key),
-  };
-}
 
 function fakeHub() {
   const hub = {
@@ -214,31 +204,31 @@ describe('saving', () => {
     let pageGone = false;
     // Once the page is gone its writes never reach the file.
     const files: FileSystem = { ...memory, appendFile: (path, bytes) => (pageGone ? new Promise(() => {}) : memory.appendFile(path, bytes)) };
-    const preferences = memoryPreferences();
-    const { holder } = await loadedHolder({ files, journal: new StoryJournal(preferences) });
+    const storage = memoryJournalStorage();
+    const { holder } = await loadedHolder({ files, journal: new StoryJournal(storage) });
     vi.setSystemTime(Date.now() + 120_000);
     new FinalLyricChangeHandler(holder).onLyricChanged('last words', 10);
     pageGone = true;
     holder.flushOnLeave();
     const leftBehind = createMemoryFileSystem(memory.snapshot());
     expect((await stored(leftBehind, 1)).finalLyricText).toBe('');
-    const again = await loadedHolder({ files: leftBehind, journal: new StoryJournal(preferences) });
+    const again = await loadedHolder({ files: leftBehind, journal: new StoryJournal(storage) });
     expect(again.holder.currentDocument.finalLyricText).toBe('last words');
     expect((await stored(leftBehind, 1)).finalLyricText).toBe('last words');
-    expect(preferences.getString('unsavedStory')).toBeUndefined();
+    expect(storage.getItem(UNSAVED_STORY_KEY)).toBeNull();
   });
 
   it('drops a copy that is older than the stored story', async () => {
     const files = createMemoryFileSystem();
-    const preferences = memoryPreferences();
-    const { holder } = await loadedHolder({ files, journal: new StoryJournal(preferences) });
+    const storage = memoryJournalStorage();
+    const { holder } = await loadedHolder({ files, journal: new StoryJournal(storage) });
     holder.editText('draft', 'old');
     holder.flushOnLeave();
     await vi.advanceTimersByTimeAsync(0);
-    new StoryJournal(preferences).write({ key: 1, document: holder.currentDocument.toMap(), changedAt: 0 });
+    new StoryJournal(storage).write({ key: 1, document: holder.currentDocument.toMap(), changedAt: 0 });
     holder.editText('draft', 'newer');
     await holder.flushPendingSave();
-    const again = await loadedHolder({ files, journal: new StoryJournal(preferences) });
+    const again = await loadedHolder({ files, journal: new StoryJournal(storage) });
     expect(again.holder.currentDocument.draft).toBe('newer');
   });
 });
@@ -268,14 +258,14 @@ describe('deleting', () => {
 
   it('still deletes a story swiped away when the page closes before the undo time is over', async () => {
     const files = createMemoryFileSystem();
-    const preferences = memoryPreferences();
-    const { holder } = await loadedHolder({ files, journal: new StoryJournal(preferences) });
+    const storage = memoryJournalStorage();
+    const { holder } = await loadedHolder({ files, journal: new StoryJournal(storage) });
     await holder.createStory();
     holder.requestDelete(1);
     // The page closes now: its timers never fire and its writes never land.
-    const again = await loadedHolder({ files: createMemoryFileSystem(files.snapshot()), journal: new StoryJournal(preferences) });
+    const again = await loadedHolder({ files: createMemoryFileSystem(files.snapshot()), journal: new StoryJournal(storage) });
     expect(again.holder.snapshotList().map((s) => s.key)).toEqual([2]);
-    expect(new StoryJournal(preferences).deletions()).toEqual([]);
+    expect(new StoryJournal(storage).deletions()).toEqual([]);
   });
 
   it('opens the latest remaining story when the current one is deleted', async () => {

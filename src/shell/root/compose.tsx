@@ -329,7 +329,6 @@ export function composeApp(deps: CompositionDeps): Composition {
   const storyDeps = {
     files: platform.files,
     documents: platform.documents,
-    preferences: platform.preferences,
     logger,
     events: target ?? undefined,
   };
