@@ -14,6 +14,11 @@ export interface PronouncedWord {
 export interface AssembleOptions {
   /** Compounds take the rhyme classes of their head. */
   compounds?: boolean;
+  /**
+   * Heads that lose their stress in a compound, so the compound does not rhyme as they do (Swedish "måndag"
+   * is stressed on "mån", not on "dag").
+   */
+  weakHeads?: readonly string[];
 }
 
 /** The shortest head a compound may have, and the shortest part before it. */
@@ -73,7 +78,7 @@ export function assembleWords(
     for (const word of byLength) {
       const own = classes.get(word)!;
       const head = compoundHead(word, own.sounds, classes);
-      if (head === null) continue;
+      if (head === null || options.weakHeads?.includes(head)) continue;
       const { termination, group } = classes.get(head)!;
       classes.set(word, { termination, group, sounds: own.sounds });
     }

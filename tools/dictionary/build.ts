@@ -10,36 +10,42 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compareBinary } from './chart.ts';
-import { bestRanks, scoreWords, selectionOrder, type ScoredWord } from './frequency.ts';
+import { bestRanks, capDerivedForms, familyRanks, scoreWords, selectionOrder, type ScoredWord } from './frequency.ts';
 import { assembleWords, type PronouncedWord } from './assemble.ts';
 import { ATTRIBUTIONS, LANGUAGES, type LanguageSetup } from './languages.ts';
 import type { WordSound } from './phonemes.ts';
-import { mapLines } from './processes.ts';
-import { readCmu, readEspeakLine, readTurkish } from './pronounce.ts';
-import { measureQuality, sampleRhymes, type Quality } from './quality.ts';
+import { mapLines, run } from './processes.ts';
+import { readCmu, readEspeakWord, readTurkish } from './pronounce.ts';
+import { measureQuality, rhymeFigures, sampleRhymes, type Quality, type RhymeFigures } from './quality.ts';
+import { readChecks, runChecks, type CheckResult } from './checks.ts';
 import {
   cmuDictionary,
   frequencyLists,
   hunspellAccepted,
+  hunspellNames,
   hunspellStems,
   letterForms,
+  lowerWord,
   missingPackages,
   sourceForms,
 } from './sources.ts';
 import { validateDictionary } from './validate.ts';
-import { dictionaryBytes, type WriteSummary } from './writer.ts';
+import { dictionaryBytes, type DictionaryWord, type WriteSummary } from './writer.ts';
 import { firstEntry, zipDictionary } from './zip.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const ASSET_DIR = join(ROOT, 'public/assets/database');
 const DOWNLOAD_DIR = join(ROOT, 'server/downloads');
 const WORK_DIR = join(ROOT, 'tools/dictionary/work');
+const CHECK_DIR = join(ROOT, 'tools/dictionary/checks');
 /** The languages whose archive ships with the app; the stand-in serves them from the asset folder. */
 const ASSET_LANGUAGES = new Set(['pt', 'en', 'es']);
 const REPORT_FILE = 'BUILD-REPORT.md';
 const ATTRIBUTION_FILE = 'ATTRIBUTION.md';
 /** How many of the sources' most frequent words the coverage figures read. */
 const TOP_WORDS = 2000;
+/** How many of a dictionary's own most frequent words the rhyme figures read. */
+const RHYME_TOP = 2000;
 
 export interface LanguageReport {
   code: string;
@@ -48,11 +54,34 @@ export interface LanguageReport {
   stemRanked: number;
   summary: WriteSummary;
   quality: Quality;
+  figures: RhymeFigures;
+  checks: Omit<CheckResult, 'failures'>;
   samples: { word: string; rhymes: string[] }[];
   databaseBytes: number;
   archiveBytes: number;
   archive: string;
   problems: string[];
+}
+
+/** A language whose judged check fails: its dictionary is not written. */
+export class CheckFailure extends Error {
+  constructor(
+    readonly code: string,
+    readonly failed: number,
+  ) {
+    super(`${code}: ${failed} judged checks fail`);
+  }
+}
+
+/** The keys and sizes of the largest perfect-rhyme classes, for the build log. */
+function largestClasses(words: readonly DictionaryWord[], n: number): string {
+  const counts = new Map<string, number>();
+  for (const w of words) if (w.termination !== null) counts.set(w.termination, (counts.get(w.termination) ?? 0) + 1);
+  return [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, c]) => `${k} ${c}`)
+    .join(', ');
 }
 
 function log(code: string, text: string): void {
@@ -63,28 +92,78 @@ export function archivePath(code: string): string {
   return join(ASSET_LANGUAGES.has(code) ? ASSET_DIR : DOWNLOAD_DIR, `${code}.db.zip`);
 }
 
-/** The candidates of a language with their original spellings, checked by hunspell where the list is plain. */
+/** A vowel letter of any of the ten languages, accents aside. */
+const VOWEL_LETTER = /[aeiouyæøœåı]/u;
+
+function hasVowelLetter(word: string): boolean {
+  return VOWEL_LETTER.test(word.normalize('NFD'));
+}
+
+/** Why a candidate is no word of the dictionary, or null when it is one. */
+export function unwantedReason(lang: LanguageSetup, word: string): string | null {
+  const letters = [...word];
+  if (letters.length === 1) return lang.oneLetterWords.includes(word) ? null : 'single letter';
+  if (lang.fragments.includes(word)) return 'fragment';
+  if (!hasVowelLetter(word) && !lang.voicelessWords?.includes(word)) return 'abbreviation';
+  return null;
+}
+
+/** The lower-cased forms of a word list that it writes only capitalised (names, abbreviations). */
+function capitalisedOnly(spellings: readonly string[], locale: string): Set<string> {
+  const lower = new Set<string>();
+  const capital = new Set<string>();
+  for (const s of spellings) {
+    const l = lowerWord(s, locale);
+    (l === s ? lower : capital).add(l);
+  }
+  return new Set([...capital].filter((w) => !lower.has(w)));
+}
+
+/**
+ * The candidates of a language with their original spellings, checked by hunspell where the list is plain.
+ * Names go (what the word list writes only capitalised; in German, whose nouns are capitalised, what hunspell
+ * marks as a name), and so do contraction pieces, stray letters and abbreviations.
+ */
 async function candidates(lang: LanguageSetup, ranks: ReadonlyMap<string, number>): Promise<Map<string, string>> {
-  const forms = letterForms(await sourceForms(lang.words, ROOT), lang.locale);
+  const spellings = await sourceForms(lang.words, ROOT);
+  const forms = letterForms(spellings, lang.locale);
   log(lang.code, `${forms.size} letter-only forms`);
+  const names = lang.capitalNouns
+    ? hunspellNames(lang.hunspell, lang.capitalNouns.nameFlags, lang.locale)
+    : capitalisedOnly(spellings, lang.locale);
+  const isName = (w: string): boolean => names.has(w) && [...w].length > 1;
   if (lang.words.kind === 'list') {
     const accepted = await hunspellAccepted(lang.hunspell, [...forms.values()]);
-    for (const [lower, form] of forms) if (!accepted.has(form)) forms.delete(lower);
+    // A ranked word the list holds stays even where hunspell lacks it (Norwegian "noe", "noen", "poeng").
+    for (const [lower, form] of forms) if (!accepted.has(form) && !(ranks.has(lower) && form === lower)) forms.delete(lower);
     log(lang.code, `${forms.size} accepted by hunspell`);
   }
-  // Ranked words the list lacks join when hunspell knows them (as written, or capitalised as nouns are).
+  if (lang.capitalNouns) {
+    const listed = capitalisedOnly(spellings, lang.locale);
+    for (const w of forms.keys()) if (listed.has(w) && isName(w)) forms.delete(w);
+  } else for (const w of forms.keys()) if (isName(w)) forms.delete(w);
+  // Ranked words the list lacks join when hunspell knows them as written (or capitalised, for German nouns).
   const extras = [...ranks.keys()].filter((w) => !forms.has(w)).sort(compareBinary);
   const capital = (w: string): string => w.charAt(0).toLocaleUpperCase(lang.locale) + w.slice(1);
   const plain = await hunspellAccepted(lang.hunspell, extras);
-  const capitalised = await hunspellAccepted(
-    lang.hunspell,
-    extras.filter((w) => !plain.has(w)).map(capital),
-  );
+  const capitalised = lang.capitalNouns
+    ? await hunspellAccepted(
+        lang.hunspell,
+        extras.filter((w) => !plain.has(w) && !isName(w)).map(capital),
+      )
+    : new Set<string>();
   for (const w of extras) {
-    if (plain.has(w)) forms.set(w, w);
+    if (plain.has(w) && !(lang.capitalNouns ? false : isName(w))) forms.set(w, w);
     else if (capitalised.has(capital(w))) forms.set(w, capital(w));
   }
-  log(lang.code, `${forms.size} candidates with ranked additions`);
+  const dropped = new Map<string, number>();
+  for (const w of [...forms.keys()]) {
+    const reason = unwantedReason(lang, w);
+    if (reason === null) continue;
+    forms.delete(w);
+    dropped.set(reason, (dropped.get(reason) ?? 0) + 1);
+  }
+  log(lang.code, `${forms.size} candidates with ranked additions (dropped: ${[...dropped].map(([r, n]) => `${n} ${r}`).join(', ') || 'none'})`);
   return forms;
 }
 
@@ -107,15 +186,34 @@ async function pronounce(
     else rest.push(word);
   }
   if (lang.voice !== null && rest.length) {
-    log(lang.code, `espeak-ng for ${rest.length} words`);
-    const lines = await mapLines('espeak-ng', ['-q', '--ipa', '--sep=_', '-v', lang.voice], rest);
-    if (lines.length !== rest.length) throw new Error(`espeak-ng gave ${lines.length} lines for ${rest.length} words`);
-    rest.forEach((word, i) => {
-      const sound = readEspeakLine(lang.code, lines[i]!);
+    const lines = await espeakLines(lang, rest);
+    const lineOf = (w: string): string | undefined => lines.get(w);
+    for (const word of rest) {
+      const sound = readEspeakWord(lang.code, word, lines.get(word)!, lineOf);
       if (sound) sounds.set(word, sound);
-    });
+    }
   }
   return sounds;
+}
+
+/**
+ * espeak-ng's answer for each word. The answers are kept in the work folder by voice and espeak-ng version, so
+ * a rebuild after a change to the reading rules asks espeak-ng only for words it has not answered yet.
+ */
+async function espeakLines(lang: LanguageSetup, words: readonly string[]): Promise<Map<string, string>> {
+  const version = (await run('espeak-ng', ['--version'], '')).trim().split(/\s+/u).find((t) => /^\d+\.\d+/u.test(t)) ?? '?';
+  const file = join(WORK_DIR, `espeak-${lang.voice}-${version}.json`);
+  const cache = new Map<string, string>(existsSync(file) ? (Object.entries(JSON.parse(readFileSync(file, 'utf8'))) as [string, string][]) : []);
+  const missing = words.filter((w) => !cache.has(w));
+  log(lang.code, `espeak-ng for ${missing.length} words (${words.length - missing.length} known)`);
+  if (missing.length) {
+    const lines = await mapLines('espeak-ng', ['-q', '--ipa', '--sep=_', '-v', lang.voice!], missing);
+    if (lines.length !== missing.length) throw new Error(`espeak-ng gave ${lines.length} lines for ${missing.length} words`);
+    missing.forEach((w, i) => cache.set(w, lines[i]!));
+    mkdirSync(WORK_DIR, { recursive: true });
+    writeFileSync(file, JSON.stringify(Object.fromEntries(cache)));
+  }
+  return cache;
 }
 
 function topWordsOf(ranks: ReadonlyMap<string, number>): string[] {
@@ -125,7 +223,7 @@ function topWordsOf(ranks: ReadonlyMap<string, number>): string[] {
     .map(([w]) => w);
 }
 
-export async function buildLanguage(lang: LanguageSetup): Promise<LanguageReport> {
+export async function buildLanguage(lang: LanguageSetup, checkOnly = false): Promise<LanguageReport | null> {
   const started = Date.now();
   const lists = await frequencyLists(lang);
   const ranks = bestRanks(lists);
@@ -134,7 +232,12 @@ export async function buildLanguage(lang: LanguageSetup): Promise<LanguageReport
 
   const unranked = [...forms].filter(([w]) => !ranks.has(w)).map(([, form]) => form);
   const stems = await hunspellStems(lang.hunspell, unranked, lang.locale);
-  const scored: ScoredWord[] = scoreWords([...forms.keys()].sort(compareBinary), ranks, stems).sort(selectionOrder);
+  const rankedForms = [...forms].filter(([w]) => ranks.has(w)).map(([, form]) => form);
+  const family = familyRanks(ranks, await hunspellStems(lang.hunspell, rankedForms, lang.locale));
+  let scored: ScoredWord[] = scoreWords([...forms.keys()].sort(compareBinary), ranks, stems, family).sort(
+    selectionOrder,
+  );
+  if (lang.formsPerStem) scored = capDerivedForms(scored, lang.formsPerStem).sort(selectionOrder);
 
   // A few more than needed are pronounced, for the words that get no pronunciation.
   const wanted = scored.slice(0, Math.ceil(lang.maxWords * 1.03));
@@ -149,7 +252,24 @@ export async function buildLanguage(lang: LanguageSetup): Promise<LanguageReport
     const sound = sounds.get(w.word);
     if (sound && kept.length < lang.maxWords) kept.push({ word: w.word, results: w.results, sound, tier: w.tier });
   }
-  const words = assembleWords(lang.code, kept, { compounds: lang.compounds });
+  const words = assembleWords(lang.code, kept, { compounds: lang.compounds, weakHeads: lang.weakHeads });
+  const tiers = new Map(kept.map((k) => [k.word, k.tier]));
+  const checks = runChecks(readChecks(join(CHECK_DIR, `${lang.code}.txt`)), words);
+  const figures = rhymeFigures(words, (w) => tiers.get(w) === 'ranked', RHYME_TOP);
+  log(
+    lang.code,
+    `checks: ${(['rhyme', 'apart', 'syllables', 'before', 'absent'] as const).map((k) => `${k} ${checks[k].passed}/${checks[k].total}`).join(', ')}`,
+  );
+  log(
+    lang.code,
+    `${words.length} words, ${new Set(words.map((w) => w.termination)).size} classes; top ${RHYME_TOP}: median class ${figures.medianClassSize}, ${figures.withRhyme} with a perfect rhyme, ${figures.ranked} ranked; largest class ${figures.largestClass}`,
+  );
+  log(lang.code, `largest classes: ${largestClasses(words, 8)}`);
+  if (checks.failures.length) {
+    for (const f of checks.failures) log(lang.code, `check failed: ${f}`);
+    throw new CheckFailure(lang.code, checks.failures.length);
+  }
+  if (checkOnly) return null;
   const { bytes, summary } = dictionaryBytes(words);
   const archive = zipDictionary(bytes, `${lang.code}.db`);
   const target = archivePath(lang.code);
@@ -173,6 +293,8 @@ export async function buildLanguage(lang: LanguageSetup): Promise<LanguageReport
     stemRanked: kept.filter((k) => k.tier === 'stem').length,
     summary,
     quality,
+    figures,
+    checks: { rhyme: checks.rhyme, apart: checks.apart, syllables: checks.syllables, before: checks.before, absent: checks.absent },
     samples,
     databaseBytes: bytes.length,
     archiveBytes: archive.length,
@@ -204,6 +326,23 @@ export function reportText(reports: readonly LanguageReport[]): string {
   for (const r of reports) {
     lines.push(
       `| ${r.code} | ${r.words} | ${r.ranked} | ${r.stemRanked} | ${r.summary.sounds} | ${r.summary.terminations} | ${r.summary.groups} | ${r.quality.wordsWithRhyme} | ${mb(r.archiveBytes)} | ${mb(r.databaseBytes)} |`,
+    );
+  }
+  lines.push('', '## Rhymes', '');
+  lines.push(
+    `Of the ${RHYME_TOP} most frequent words by score: the median size of their perfect-rhyme classes, how many have a perfect rhyme, and how many have a rank of their own. Checks (passed of total): judged pairs that must rhyme, pairs that must not, syllable counts, frequency orders, words that must be absent.`,
+    '',
+  );
+  lines.push(
+    `| code | words | classes | largest class | median class size, top ${RHYME_TOP} | top ${RHYME_TOP} with a perfect rhyme | top ${RHYME_TOP} ranked | checks rhyme / apart / syllables / order / absent |`,
+    '|---|---|---|---|---|---|---|---|',
+  );
+  for (const r of reports) {
+    const f = r.figures;
+    const c = r.checks;
+    const tally = (t: { passed: number; total: number }): string => `${t.passed}/${t.total}`;
+    lines.push(
+      `| ${r.code} | ${r.words} | ${r.summary.terminations} | ${percent(f.largestClass, r.words)} | ${f.medianClassSize} | ${percent(f.withRhyme, f.top)} | ${percent(f.ranked, f.top)} | ${tally(c.rhyme)} / ${tally(c.apart)} / ${tally(c.syllables)} / ${tally(c.before)} / ${tally(c.absent)} |`,
     );
   }
   const total = reports.reduce((sum, r) => sum + r.archiveBytes, 0);
@@ -301,14 +440,23 @@ async function main(argv: readonly string[]): Promise<number> {
     return 2;
   }
   const chosen = codes.length ? LANGUAGES.filter((l) => codes.includes(l.code)) : LANGUAGES;
+  // --check builds the words and runs the judged checks, writing nothing.
+  const checkOnly = argv.includes('--check');
   let failed = false;
   for (const lang of chosen) {
-    const report = await buildLanguage(lang);
-    if (report.problems.length) {
+    try {
+      const report = await buildLanguage(lang, checkOnly);
+      if (report?.problems.length) {
+        failed = true;
+        console.error(`[${lang.code}] validator: ${report.problems.join('; ')}`);
+      }
+    } catch (error) {
+      // A failed check stops only its own language; the others are still built.
+      if (!(error instanceof CheckFailure)) throw error;
       failed = true;
-      console.error(`[${lang.code}] validator: ${report.problems.join('; ')}`);
+      console.error(`[${lang.code}] not written: ${error.failed} judged checks fail`);
     }
-    writeReports();
+    if (!checkOnly) writeReports();
   }
   return failed ? 1 : 0;
 }

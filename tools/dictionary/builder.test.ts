@@ -50,7 +50,7 @@ describe('reading espeak-ng output', () => {
   });
 
   it('ends the termination at the word and keeps vowel length where it tells rhymes apart', () => {
-    expect(readEspeakLine('en', 'n_ˈeɪ_ʃ_ə_n')).toEqual({ sounds: ['eɪ', 'ən'], termination: 'eɪʃən', group: 'eɪə' });
+    expect(readEspeakLine('en', 'n_ˈeɪ_ʃ_ə_n')).toMatchObject({ sounds: ['eɪ', 'ən'], termination: 'eɪʃən', group: 'eɪə' });
     expect(readEspeakLine('en', 'f_ˈɜː_ɹ_i')?.termination).toBe('ɜɹi');
     expect(readEspeakLine('de', 'ʃ_t_ˈɑː_t')?.termination).toBe('ɑːt');
     expect(readEspeakLine('de', 'ʃ_t_ˈa_t')?.termination).toBe('at');
@@ -67,7 +67,7 @@ describe('reading espeak-ng output', () => {
 
 describe('CMU and Turkish pronunciations', () => {
   it('maps ARPAbet to the chart, stressed and unstressed AH and ER apart', () => {
-    expect(readCmu('K AH1 M IH0 NG')).toEqual({ sounds: ['ʌ', 'ɪŋ'], termination: 'ʌmɪŋ', group: 'ʌɪ' });
+    expect(readCmu('K AH1 M IH0 NG')).toMatchObject({ sounds: ['ʌ', 'ɪŋ'], termination: 'ʌmɪŋ', group: 'ʌɪ' });
     expect(readCmu('B ER1 D')?.sounds).toEqual(['ɜɹ']);
     expect(readCmu('B AH0 N AE1 N AH0')?.termination).toBe('ænə');
     expect(readCmu('X Y1 Z')).toBeNull();
@@ -79,12 +79,18 @@ describe('CMU and Turkish pronunciations', () => {
   });
 
   it.each([
-    ['güzel', ['y', 'el'], 'el'],
-    ['ağaç', ['a', 'a'], 'atʃ'],
-    ['ışık', ['ɯ', 'ɯ'], 'ɯk'],
-    ['çiçek', ['i', 'e'], 'ek'],
-  ])('reads Turkish %s by its letters, stressed on the last vowel', (word, sounds, termination) => {
-    expect(readTurkish(word)).toMatchObject({ sounds, termination });
+    // The whole last syllable rhymes, its onset included (a syllable after a vowel has none).
+    ['güzel', ['y', 'el'], 'zel', 'e'],
+    ['ağaç', ['a', 'a'], 'atʃ', 'a'],
+    ['ışık', ['ɯ', 'ɯ'], 'ʃɯk', 'ɯ'],
+    ['gece', ['e', 'e'], 'dʒe', 'e'],
+    // Words stressed before the last syllable rhyme from the stressed vowel.
+    ['sadece', ['a', 'e', 'e'], 'adedʒe', 'aee'],
+    ['sonra', ['on', 'a'], 'onɾa', 'oa'],
+    // A suffix as the last syllable is a repeated ending: the rhyme reaches back to the vowel before it.
+    ['gözler', ['ø', 'eɾ'], 'øzleɾ', 'e'],
+  ])('reads Turkish %s by its letters', (word, sounds, termination, group) => {
+    expect(readTurkish(word)).toMatchObject({ sounds, termination, group });
   });
 });
 
@@ -128,8 +134,10 @@ describe('words and frequencies', () => {
       ['a', 'other'],
       ['zum', 'other'],
     ]);
-    expect(scored.find((s) => s.word === 'casas')!.results).toBe(stemShare(rankScore(1)));
-    expect(rankScore(1_000_000)).toBeGreaterThan(2);
+    expect(scored.find((s) => s.word === 'casas')!.results).toBe(stemShare(rankScore(1), 1));
+    // Every ranked word, however rare, outranks every derived form, however common its stem.
+    expect(rankScore(1_000_000)).toBeGreaterThan(stemShare(rankScore(1)));
+    expect(stemShare(rankScore(1), 3)).toBeLessThan(stemShare(rankScore(1), 1));
     expect(stemShare(10)).toBe(2);
   });
 });

@@ -15,6 +15,8 @@ export interface WordSound {
   sounds: string[];
   termination: string;
   group: string;
+  /** The index of the stressed syllable among `sounds`. */
+  stressAt?: number;
 }
 
 /** How one language's phones are read; every rule is optional. */
@@ -29,6 +31,22 @@ export interface Phonology {
   mapOffglide?: (text: string) => string;
   /** Keeps vowel length in terminations, where it tells rhymes apart. */
   keepLength?: boolean;
+  /**
+   * The glide an unstressed high vowel becomes before another vowel (i, u and y join the next vowel's
+   * syllable as j, w and ɥ): a syllable has one nucleus.
+   */
+  glides?: Readonly<Record<string, string>>;
+  /** French: after an obstruent and a liquid the high vowel keeps its syllable (cri-er), except ɥ before i (bruit). */
+  clusterKeepsVowel?: boolean;
+  /** Unstressed vowels that end a diphthong when they follow a vowel directly (Norwegian "jeg", Italian "poi"). */
+  offglides?: ReadonlySet<string>;
+  /** Rewrites the termination into the rhyme-class key (Italian: open and closed e and o rhyme, geminates stay). */
+  rhymeKey?: (termination: string) => string;
+}
+
+/** Where the stress of a word lies when the reader knows better than the pronunciation (a nucleus index). */
+export interface AnalyseOptions {
+  stressAt?: number;
 }
 
 const SONORANTS = new Set(['m', 'n', 'ŋ', 'ɲ', 'ɳ', 'l', 'ɫ', 'ʎ', 'ɾ', 'r', 'ɹ', 'ʁ', 'ɻ', 'j', 'w']);
@@ -105,13 +123,42 @@ function stressedIndex(nuclei: readonly Unit[]): number {
 }
 
 /** Reads a pronunciation into sounds and termination; null when it has no vowel at all. */
-export function analysePhones(phones: readonly Phone[], rules: Phonology = {}): WordSound | null {
+const OBSTRUENTS = new Set(['p', 'b', 't', 'd', 'k', 'ɡ', 'g', 'f', 'v']);
+
+/** The high vowels that become glides before a vowel, where the language's rules say so. */
+function withGlides(phones: readonly Phone[], rules: Phonology): Phone[] {
+  const glides = rules.glides;
+  const out = phones.map((p) => ({ ...p }));
+  if (!glides) return out;
+  out.forEach((p, i) => {
+    const glide = glides[clean(p.text)];
+    const next = out[i + 1];
+    if (glide === undefined || p.stress !== 0 || !next || !isVowelPhone(next.text)) return;
+    if (rules.clusterKeepsVowel) {
+      const liquid = out[i - 1] ? clean(out[i - 1]!.text) : '';
+      const obstruent = out[i - 2] ? clean(out[i - 2]!.text) : '';
+      const cluster = LIQUIDS.has(liquid) || liquid === 'ʁ' ? OBSTRUENTS.has(obstruent) : false;
+      if (cluster && !(glide === 'ɥ' && clean(next.text).startsWith('i'))) return;
+    }
+    p.text = glide;
+  });
+  return out;
+}
+
+export function analysePhones(phones: readonly Phone[], rules: Phonology = {}, options: AnalyseOptions = {}): WordSound | null {
   const units: Unit[] = [];
-  phones.forEach((p, i) => {
-    const text = rules.mapPhone ? rules.mapPhone(p.text, phones[i + 1]?.text, phones[i - 1]?.text) : p.text;
+  const input = withGlides(phones, rules);
+  input.forEach((p, i) => {
+    const text = rules.mapPhone ? rules.mapPhone(p.text, input[i + 1]?.text, input[i - 1]?.text) : p.text;
     if (!text) return;
     if (!isVowelPhone(text)) {
       units.push({ text, stress: p.stress, vowel: false });
+      return;
+    }
+    const previous = units[units.length - 1];
+    if (rules.offglides?.has(clean(text)) && p.stress === 0 && previous?.vowel) {
+      // The second half of a diphthong: one nucleus with the vowel before it.
+      previous.text += clean(text);
       return;
     }
     splitNuclei(text).forEach((part, j) => units.push({ text: part, stress: j === 0 ? p.stress : 0, vowel: true }));
@@ -143,13 +190,18 @@ export function analysePhones(phones: readonly Phone[], rules: Phonology = {}): 
   });
 
   const nuclei = nucleusAt.map((i) => units[i]!);
-  const from = nucleusAt[stressedIndex(nuclei)]!;
+  const stressed =
+    options.stressAt !== undefined && options.stressAt >= 0 && options.stressAt < nuclei.length
+      ? options.stressAt
+      : stressedIndex(nuclei);
+  const from = nucleusAt[stressed]!;
   const strip = (t: string): string => (rules.keepLength ? t.replace(OTHER_MARKS, '') : clean(t));
-  const termination = units
+  const said = units
     .slice(from)
     .map((u) => strip(u.text))
     .join('');
-  return { sounds, termination, group: vowelsOnly(termination.replace(LENGTH, '')) };
+  const termination = rules.rhymeKey ? rules.rhymeKey(said) : said;
+  return { sounds, termination, group: vowelsOnly(termination.replace(LENGTH, '')), stressAt: stressed };
 }
 
 /** Reads one line of espeak-ng's "--ipa --sep=_" output into phones. */

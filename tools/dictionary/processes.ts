@@ -3,7 +3,11 @@
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
-export const PARALLEL = Math.max(1, availableParallelism() - 1);
+/**
+ * How many tool processes run at once: DICTIONARY_JOBS when set, else at most six, so a build leaves room for
+ * the other work of a shared machine.
+ */
+export const PARALLEL = Math.max(1, Number(process.env.DICTIONARY_JOBS) || Math.min(6, availableParallelism() - 1));
 
 /** Runs a command once with the given stdin and returns its stdout. */
 export function run(command: string, args: readonly string[], input: string): Promise<string> {

@@ -2,7 +2,7 @@
 // CMU's ARPAbet for English, and letter rules for Turkish, whose spelling is phonemic.
 
 import { TILDE } from './chart.ts';
-import { analysePhones, parseEspeak, type Phone, type Phonology, type WordSound } from './phonemes.ts';
+import { analysePhones, parseEspeak, type AnalyseOptions, type Phone, type Phonology, type WordSound } from './phonemes.ts';
 
 const VOWEL_START = /^[aeiouyæøœɐɑɒɔəɘɛɜɞɤɨɪɯɵɶʉʊʌʏäõ]/u;
 
@@ -78,24 +78,97 @@ const GERMAN: Phonology = {
 
 const LENGTH_KEPT: Phonology = { keepLength: true };
 
+// espeak writes an unstressed high vowel before another vowel as a vowel of its own (Spanish "luego",
+// Italian "cuore", French "suis"); it is the glide of the next vowel's syllable.
+const HIGH_GLIDES: Record<string, string> = { i: 'j', ɪ: 'j', u: 'w', ʊ: 'w' };
+const FRENCH_GLIDES: Record<string, string> = { i: 'j', u: 'w', y: 'ɥ' };
+
+/**
+ * The Italian rhyme key: open and closed e and o rhyme with each other (cuore, amore), a double consonant
+ * stays apart from a single one (notte, note), and espeak's two spellings of a geminate ("tː", "m_m", "r_ɾ")
+ * are one.
+ */
+export function italianRhymeKey(termination: string): string {
+  return termination
+    .replaceAll('ɛ', 'e')
+    .replaceAll('ɔ', 'o')
+    .replace(/([aeiou])ː/gu, '$1')
+    .replaceAll('rɾ', 'rː')
+    .replace(/([bcdfɡɟkʎlmnɲprsʃtvzʒ])\1/gu, '$1ː');
+}
+
+const ITALIAN: Phonology = {
+  glides: HIGH_GLIDES,
+  offglides: new Set(['i', 'u']),
+  keepLength: true,
+  rhymeKey: italianRhymeKey,
+};
+
+const NORWEGIAN: Phonology = { keepLength: true, offglides: new Set(['ɪ', 'ʏ', 'ʉ', 'ʊ', 'i', 'y', 'u']) };
+
 /** The reading rules of each language code for espeak's phones. */
 export const PHONOLOGIES: Record<string, Phonology> = {
   pt: PORTUGUESE,
   en: ENGLISH,
-  es: SPANISH,
-  it: {},
-  fr: {},
+  es: { ...SPANISH, glides: HIGH_GLIDES },
+  it: ITALIAN,
+  fr: { glides: FRENCH_GLIDES, clusterKeepsVowel: true },
   de: GERMAN,
   nl: LENGTH_KEPT,
   sv: LENGTH_KEPT,
-  no: LENGTH_KEPT,
+  no: NORWEGIAN,
   tr: {},
 };
 
 /** Reads one line of espeak-ng output for a language; null when it holds no vowel. */
-export function readEspeakLine(code: string, line: string): WordSound | null {
+export function readEspeakLine(code: string, line: string, options: AnalyseOptions = {}): WordSound | null {
   const phones = parseEspeak(normaliseNasals(line));
-  return analysePhones(phones, PHONOLOGIES[code] ?? {});
+  return analysePhones(phones, PHONOLOGIES[code] ?? {}, options);
+}
+
+/**
+ * Reads espeak-ng's line for one word with the language's corrections: Italian enclitic forms stressed on
+ * their verb, and Swedish and Norwegian rhymes taken from the spelling. `lineOf` gives the line of another
+ * word of the dictionary, when it has one.
+ */
+export function readEspeakWord(
+  code: string,
+  word: string,
+  line: string,
+  lineOf: (word: string) => string | undefined,
+): WordSound | null {
+  if (code === 'it') {
+    const stressAt = italianCliticStress(word, (w) => {
+      const l = lineOf(w);
+      return l === undefined ? undefined : readEspeakLine(code, l)?.stressAt;
+    });
+    return readEspeakLine(code, line, stressAt === undefined ? {} : { stressAt });
+  }
+  const sound = readEspeakLine(code, line);
+  if (sound && (code === 'sv' || code === 'no')) return spelledRhyme(code, word, sound);
+  return sound;
+}
+
+const DOUBLE_CLITIC = /(?:me|te|ce|se|ve|glie)(?:lo|la|li|le|ne)$/u;
+const SINGLE_CLITIC = /(?:mi|ti|ci|vi|si|gli|lo|la|li|le|ne)$/u;
+/** The imperatives of one syllable, which double the clitic's consonant (dimmi, fammi, faccelo). */
+const SHORT_IMPERATIVES = new Set(['da', 'di', 'fa', 'sta', 'va']);
+
+/**
+ * Where an Italian verb with enclitic pronouns is stressed: on the verb's own stress, whatever the pronouns
+ * add (fac-ce-lo, por-tar-lo, pren-der-lo, fa-cen-do-lo). `stressOf` gives the stressed syllable of a word of
+ * the dictionary. Undefined when the word is no such form.
+ */
+export function italianCliticStress(word: string, stressOf: (word: string) => number | undefined): number | undefined {
+  const clitic = DOUBLE_CLITIC.exec(word) ?? SINGLE_CLITIC.exec(word);
+  if (!clitic) return undefined;
+  const verb = word.slice(0, clitic.index);
+  const first = clitic[0][0]!;
+  if (verb.endsWith(first) && SHORT_IMPERATIVES.has(verb.slice(0, -1))) return 0;
+  if (/(?:ando|endo)$/u.test(verb)) return stressOf(verb);
+  if (/[aei]r$/u.test(verb)) return stressOf(verb + 'e');
+  if (clitic[0].length > 3 && verb.length > 2) return stressOf(verb);
+  return undefined;
 }
 
 const ARPABET: Record<string, string> = {
@@ -204,23 +277,163 @@ const TURKISH_LETTERS: Record<string, string> = {
   ğ: '',
 };
 
-/** A Turkish word's phones from its letters, the last vowel stressed (the regular Turkish stress). */
+/**
+ * Turkish words not stressed on their last syllable: adverbs, conjunctions, postpositions and other common
+ * words, with the stressed syllable (from 0). Turkish stress is otherwise on the last syllable.
+ */
+const TURKISH_STRESS: Record<string, number> = {
+  sadece: 0, önce: 0, böyle: 0, şöyle: 0, öyle: 0, sonra: 0, burada: 0, şurada: 0, orada: 0, nerede: 0,
+  nereye: 0, nereden: 0, burası: 0, orası: 0, şurası: 0, buraya: 0, oraya: 0, şuraya: 0, buradan: 0,
+  oradan: 0, nasıl: 0, niçin: 0, neden: 0, niye: 0, şimdi: 0, yarın: 0, bugün: 0, belki: 0, hemen: 0,
+  bazen: 0, ancak: 0, yine: 0, gene: 0, daima: 0, aslında: 0, merhaba: 0, lütfen: 0, evet: 0, hayır: 0,
+  tabii: 0, herkes: 0, hepsi: 0, yukarı: 0, içeri: 0, dışarı: 0, ileri: 0, çünkü: 0, sanki: 0, acaba: 0,
+  galiba: 0, kadar: 0, gibi: 0, için: 0, değil: 0, ama: 0, fakat: 0, ile: 0, diye: 0, hani: 0, yani: 0,
+  işte: 0, haydi: 0, hadi: 0, anne: 0, masa: 0, lokanta: 1, gerçekten: 1, elbette: 1, aşağı: 1,
+  tamamen: 1, genellikle: 0, nerdeyse: 0, neredeyse: 0, hiçbir: 0, birisi: 0, kimse: 0, asla: 0,
+  sakın: 0, bile: 0, bazı: 0, hala: 0, hâlâ: 0, henüz: 0, şey: 0, hangi: 0, kaç: 0,
+};
+
+/** A Turkish word's phones from its letters, stressed on the last vowel or where the word is known to be. */
 export function turkishPhones(word: string): Phone[] {
   const phones: Phone[] = [];
   for (const letter of word) {
     const text = TURKISH_LETTERS[letter] ?? letter;
     if (text) phones.push({ text, stress: 0 });
   }
-  for (let i = phones.length - 1; i >= 0; i--) {
-    if (isVowelText(phones[i]!.text)) {
-      phones[i] = { text: phones[i]!.text, stress: 1 };
-      break;
-    }
-  }
+  const vowels = phones.flatMap((p, i) => (isVowelText(p.text) ? [i] : []));
+  const known = TURKISH_STRESS[word];
+  const at = known !== undefined && known < vowels.length ? vowels[known] : vowels[vowels.length - 1];
+  if (at !== undefined) phones[at] = { text: phones[at]!.text, stress: 1 };
   return phones;
 }
 
-/** The sound of a Turkish word by letter rules. */
+/** Turkish suffixes as they end a word, each one syllable, in the four or two shapes vowel harmony gives them. */
+const TURKISH_SUFFIXES = new Set(
+  [
+    // plural, locative, ablative, instrumental, dative after n, accusative after a vowel, genitive
+    'lar ler da de ta te dan den tan ten la le yla yle na ne yı yi yu yü nı ni nu nü nın nin nun nün',
+    // past, reported past, infinitive, conditional, optative, copula, persons, possessives
+    'dı di du dü tı ti tu tü mış miş muş müş mak mek sa se ma me dır dir dur dür tır tir tur tür',
+    'sın sin sun sün sınız siniz ım im um üm dım dim dum düm tım tim tum tüm dın din dun dün tın tin tun tün',
+    'mız miz muz müz nız niz nuz nüz yız yiz yuz yüz sı si su sü rı ri ru rü rın rin run rün',
+    // -lı, -lık, -cı, the future and the continuous
+    'lı li lu lü lık lik luk lük cı ci cu cü çı çi çu çü cak cek yor',
+  ]
+    .join(' ')
+    .split(' '),
+);
+
+/** The last syllable of a Turkish word as written: its one-consonant onset, its vowel and its coda. */
+function lastSyllableLetters(word: string): string {
+  const letters = [...word];
+  let v = letters.length - 1;
+  while (v >= 0 && !'aeıioöuüâîû'.includes(letters[v]!)) v--;
+  if (v < 0) return word;
+  const onset = v > 0 && !'aeıioöuüâîû'.includes(letters[v - 1]!) ? v - 1 : v;
+  return letters.slice(onset).join('');
+}
+
+/**
+ * The sound of a Turkish word by letter rules. A Turkish rhyme (kafiye) needs more than the last vowel: the
+ * perfect-rhyme class is the whole last syllable, its onset included, or the stressed vowel onwards when the
+ * stress lies before the last syllable. A last syllable that is a suffix is a repeated ending (redif), not
+ * the rhyme, which then reaches back to the vowel before it (gözler and sözler rhyme on "özler", yıllar and
+ * kullar do not). The near-rhyme group is the vowels from the stressed one on.
+ */
 export function readTurkish(word: string): WordSound | null {
-  return analysePhones(turkishPhones(word));
+  const phones = turkishPhones(word);
+  const sound = analysePhones(phones);
+  if (!sound) return null;
+  const vowels = phones.flatMap((p, i) => (isVowelText(p.text) ? [i] : []));
+  const last = vowels[vowels.length - 1]!;
+  const stressed = phones.findIndex((p) => p.stress === 1);
+  const beforeLast = vowels[vowels.length - 2];
+  // The onset of a Turkish syllable is the one consonant before its vowel.
+  const from =
+    stressed < last
+      ? stressed
+      : beforeLast !== undefined && TURKISH_SUFFIXES.has(lastSyllableLetters(word))
+        ? beforeLast
+        : last > 0 && !isVowelText(phones[last - 1]!.text)
+          ? last - 1
+          : last;
+  const termination = phones
+    .slice(from)
+    .map((p) => p.text)
+    .join('');
+  const group = phones
+    .slice(stressed)
+    .filter((p) => isVowelText(p.text))
+    .map((p) => p.text)
+    .join('');
+  return { ...sound, termination, group };
+}
+
+const NORDIC_VOWELS: Record<string, string> = { sv: 'aeiouyåäöé', no: 'aeiouyæøåé' };
+/** Norwegian diphthongs are one syllable as written (hei, høy, sau). */
+const NORWEGIAN_DIPHTHONGS = ['ei', 'øy', 'au', 'ai', 'oi'];
+/** The vowel letters as the near-rhyme group writes them. */
+const NORDIC_GROUP: Record<string, string> = { å: 'ɔ', ä: 'æ', ö: 'ø', é: 'e' };
+
+/** Words whose stress espeak-ng misplaces for these voices, with the stressed syllable (from 0). */
+const NORDIC_STRESS: Record<string, Record<string, number>> = {
+  sv: { idag: 1, igen: 1, ihop: 1, iväg: 1, ibland: 1, igår: 1, imorgon: 1, ikväll: 1, hallå: 1, adjö: 1, tillsammans: 1, varandra: 1, också: 0, kanske: 0 },
+  no: { idag: 1, igjen: 1, ihop: 1, igår: 1, imorgen: 1, ikveld: 1, poeng: 1, hallo: 1, kanskje: 0, også: 0, sammen: 0 },
+};
+
+/** Norwegian words whose rhyme the spelling hides: the pronoun "eg" is said as "ei" (jeg, meg, deg, seg). */
+const NORWEGIAN_SAID: Record<string, string> = { jeg: 'ei', meg: 'ei', deg: 'ei', seg: 'ei' };
+
+/** Where each syllable's vowel letters begin and end in a Swedish or Norwegian word. */
+export function nordicNuclei(code: string, word: string): [number, number][] {
+  const vowels = NORDIC_VOWELS[code] ?? '';
+  const letters = [...word];
+  const out: [number, number][] = [];
+  for (let i = 0; i < letters.length; i++) {
+    if (!vowels.includes(letters[i]!)) continue;
+    const pair = letters[i]! + (letters[i + 1] ?? '');
+    if (code === 'no' && NORWEGIAN_DIPHTHONGS.includes(pair)) {
+      out.push([i, i + 2]);
+      i++;
+    } else out.push([i, i + 1]);
+  }
+  return out;
+}
+
+/**
+ * The Swedish or Norwegian stressed syllable: espeak's where it counts the syllables as the spelling does,
+ * else the first; verbs in -era/-ere keep the stress on that ending in every form (studerte, studerade).
+ */
+function nordicStress(code: string, word: string, sound: WordSound, nuclei: readonly [number, number][]): number {
+  const known = NORDIC_STRESS[code]?.[word];
+  if (known !== undefined) return known;
+  const verb = code === 'sv' ? /er(?:a|ar|ade|at|ad|ing|ingen|ingar)$/u : /er(?:e|er|es|te|t|ing|ingen|inger)$/u;
+  const match = verb.exec(word);
+  if (match && nuclei.length >= 3) {
+    const at = nuclei.findIndex(([start]) => start === match.index);
+    if (at > 0) return at;
+  }
+  if (sound.stressAt !== undefined && sound.sounds.length === nuclei.length) return sound.stressAt;
+  return 0;
+}
+
+/**
+ * A Swedish or Norwegian rhyme from the spelling, which marks vowel length (a doubled consonant follows a short
+ * vowel) more reliably than espeak-ng's voices for these languages do: the letters from the stressed vowel on.
+ */
+export function spelledRhyme(code: string, word: string, sound: WordSound): WordSound {
+  const nuclei = nordicNuclei(code, word);
+  if (nuclei.length === 0) return sound;
+  const stressAt = Math.min(nordicStress(code, word, sound, nuclei), nuclei.length - 1);
+  const letters = [...word];
+  let rhyme = letters.slice(nuclei[stressAt]![0]).join('');
+  if (code === 'no') {
+    // Norwegian leaves d unspoken after a final vowel (god, tid) and after l or n at the end (kveld, land).
+    rhyme = NORWEGIAN_SAID[word] ?? rhyme.replace(/^([aeiouyæøå])d$/u, '$1').replace(/([ln])d$/u, '$1$1');
+  }
+  const group = [...rhyme]
+    .filter((c) => (NORDIC_VOWELS[code] ?? '').includes(c))
+    .map((c) => NORDIC_GROUP[c] ?? c)
+    .join('');
+  return { ...sound, termination: rhyme, group, stressAt };
 }

@@ -113,3 +113,36 @@ export function sampleRhymes(
     return [{ word, rhymes }];
   });
 }
+
+export interface RhymeFigures {
+  /** How many of the dictionary's most frequent words were read. */
+  top: number;
+  /** The median size of their perfect-rhyme classes (a word without a class counts as a class of one). */
+  medianClassSize: number;
+  /** Of them, how many share their class with another word. */
+  withRhyme: number;
+  /** Of them, how many have a rank of their own (not a share of their stem's). */
+  ranked: number;
+  /** The number of words of the largest perfect-rhyme class of the whole dictionary. */
+  largestClass: number;
+}
+
+/** The rhyme figures of a dictionary over its `top` most frequent words by score. */
+export function rhymeFigures(
+  words: readonly DictionaryWord[],
+  isRanked: (word: string) => boolean,
+  top = 2000,
+): RhymeFigures {
+  const counts = termCounts(words);
+  const head = orderWords(words).slice(0, top);
+  const sizes = head.map((w) => (w.termination === null ? 1 : counts.get(w.termination)!)).sort((a, b) => a - b);
+  const mid = sizes.length >> 1;
+  const medianClassSize = sizes.length === 0 ? 0 : sizes.length % 2 ? sizes[mid]! : (sizes[mid - 1]! + sizes[mid]!) / 2;
+  return {
+    top: head.length,
+    medianClassSize,
+    withRhyme: sizes.filter((n) => n > 1).length,
+    ranked: head.filter((w) => isRanked(w.word)).length,
+    largestClass: Math.max(0, ...counts.values()),
+  };
+}

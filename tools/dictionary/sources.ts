@@ -123,7 +123,7 @@ function subtlexList(): string[] {
 
 /** The ranked lists of a language, each most frequent first. */
 export async function frequencyLists(lang: LanguageSetup): Promise<string[][]> {
-  const lists = [mostCommonList(lang.mostCommon, lang.locale)];
+  const lists = lang.mostCommon ? [mostCommonList(lang.mostCommon, lang.locale)] : [];
   if (lang.zxcvbn) lists.push(await zxcvbnList(lang.zxcvbn, lang.locale));
   if (lang.english) lists.push(subtlexList());
   return lists;
@@ -138,4 +138,27 @@ export async function cmuDictionary(): Promise<Map<string, string>> {
     out.set(key.toLowerCase(), value);
   }
   return out;
+}
+
+/**
+ * The names of a hunspell dictionary whose nouns are capitalised: its capitalised entries with no flags but
+ * `nameFlags`, lower-cased, with their genitive in -s.
+ */
+export function hunspellNames(dictionary: string, nameFlags: string, locale: string): Set<string> {
+  const file = `/usr/share/hunspell/${dictionary}.dic`;
+  const verdict = new Map<string, boolean>();
+  for (const line of readFileSync(file, 'utf8').split('\n').slice(1)) {
+    const [stem, flags = ''] = line.trim().split('/');
+    if (!stem || stem.charAt(0) === stem.charAt(0).toLocaleLowerCase(locale)) continue;
+    const name = [...flags].every((f) => nameFlags.includes(f));
+    const key = lowerWord(stem, locale);
+    verdict.set(key, (verdict.get(key) ?? true) && name);
+  }
+  const names = new Set<string>();
+  for (const [w, name] of verdict) {
+    if (!name) continue;
+    names.add(w);
+    names.add(w + 's');
+  }
+  return names;
 }
