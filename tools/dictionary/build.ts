@@ -22,7 +22,7 @@ import {
   cmuDictionary,
   frequencyLists,
   hunspellAccepted,
-  hunspellNames,
+  hunspellCapitals,
   hunspellStems,
   letterForms,
   lowerWord,
@@ -119,19 +119,42 @@ function capitalisedOnly(spellings: readonly string[], locale: string): Set<stri
   return new Set([...capital].filter((w) => !lower.has(w)));
 }
 
+let englishNameSet: Promise<Set<string>> | null = null;
+
+/** What the English word lists write only capitalised: a list of names that subtitles of every language use. */
+function englishNames(): Promise<Set<string>> {
+  const en = LANGUAGES.find((l) => l.english)!;
+  englishNameSet ??= sourceForms(en.words, ROOT).then((forms) => capitalisedOnly(forms, en.locale));
+  return englishNameSet;
+}
+
 /**
  * The candidates of a language with their original spellings, checked by hunspell where the list is plain.
  * Names go (what the word list writes only capitalised; in German, whose nouns are capitalised, what hunspell
- * marks as a name), and so do contraction pieces, stray letters and abbreviations.
+ * marks as a name or what the English lists write only capitalised and hunspell knows as no noun), and so do
+ * contraction pieces, stray letters and abbreviations.
  */
-async function candidates(lang: LanguageSetup, ranks: ReadonlyMap<string, number>): Promise<Map<string, string>> {
+export async function candidates(lang: LanguageSetup, ranks: ReadonlyMap<string, number>): Promise<Map<string, string>> {
   const spellings = await sourceForms(lang.words, ROOT);
   const forms = letterForms(spellings, lang.locale);
   log(lang.code, `${forms.size} letter-only forms`);
-  const names = lang.capitalNouns
-    ? hunspellNames(lang.hunspell, lang.capitalNouns.nameFlags, lang.locale)
-    : capitalisedOnly(spellings, lang.locale);
-  const isName = (w: string): boolean => names.has(w) && [...w].length > 1;
+  const english = await englishNames();
+  let names: Set<string>;
+  if (lang.capitalNouns) {
+    // A German name: an entry hunspell gives name flags only, or an English name that hunspell does not know
+    // as a noun (itself, or as the plural of one: "Sterne" is no name).
+    const { nameFlags, pluralFlags } = lang.capitalNouns;
+    const capitals = hunspellCapitals(lang.hunspell, lang.locale);
+    const flagged = (w: string, allowed: string): boolean => {
+      const flags = capitals.get(w);
+      return flags !== undefined && [...flags].some((f) => !allowed.includes(f));
+    };
+    const marked = [...capitals.keys()].filter((w) => !flagged(w, nameFlags)).flatMap((w) => [w, w + 's']);
+    const plural = (w: string): boolean =>
+      ['e', 'en', 'n', 'er'].some((end) => w.endsWith(end) && [...(capitals.get(w.slice(0, -end.length)) ?? '')].some((f) => pluralFlags.includes(f)));
+    names = new Set([...marked, ...[...english].filter((w) => !flagged(w, nameFlags + 'R') && !plural(w))]);
+  } else names = capitalisedOnly(spellings, lang.locale);
+  const isName = (w: string): boolean => names.has(w) && [...w].length > 1 && !lang.capitalisedWords?.includes(w);
   if (lang.words.kind === 'list') {
     const accepted = await hunspellAccepted(lang.hunspell, [...forms.values()]);
     // A ranked word the list holds stays even where hunspell lacks it (Norwegian "noe", "noen", "poeng").
@@ -142,8 +165,12 @@ async function candidates(lang: LanguageSetup, ranks: ReadonlyMap<string, number
     const listed = capitalisedOnly(spellings, lang.locale);
     for (const w of forms.keys()) if (listed.has(w) && isName(w)) forms.delete(w);
   } else for (const w of forms.keys()) if (isName(w)) forms.delete(w);
-  // Ranked words the list lacks join when hunspell knows them as written (or capitalised, for German nouns).
-  const extras = [...ranks.keys()].filter((w) => !forms.has(w)).sort(compareBinary);
+  // Ranked words the list lacks join when hunspell knows them as written (or capitalised, for German nouns),
+  // unless they are names: of the language's own list, or of the English lists (subtitles are full of
+  // English names, and some spell checkers accept them in lower case).
+  const extras = [...ranks.keys()]
+    .filter((w) => !forms.has(w) && !isName(w) && !(english.has(w) && !lang.capitalisedWords?.includes(w)))
+    .sort(compareBinary);
   const capital = (w: string): string => w.charAt(0).toLocaleUpperCase(lang.locale) + w.slice(1);
   const plain = await hunspellAccepted(lang.hunspell, extras);
   const capitalised = lang.capitalNouns
@@ -153,7 +180,7 @@ async function candidates(lang: LanguageSetup, ranks: ReadonlyMap<string, number
       )
     : new Set<string>();
   for (const w of extras) {
-    if (plain.has(w) && !(lang.capitalNouns ? false : isName(w))) forms.set(w, w);
+    if (plain.has(w)) forms.set(w, w);
     else if (capitalised.has(capital(w))) forms.set(w, capital(w));
   }
   const dropped = new Map<string, number>();
@@ -394,7 +421,10 @@ export function attributionText(): string {
 function savedReports(): LanguageReport[] {
   return LANGUAGES.flatMap((lang) => {
     const file = join(WORK_DIR, `report-${lang.code}.json`);
-    return existsSync(file) ? [JSON.parse(readFileSync(file, 'utf8')) as LanguageReport] : [];
+    if (!existsSync(file)) return [];
+    const report = JSON.parse(readFileSync(file, 'utf8')) as Partial<LanguageReport>;
+    // Figures saved by an older builder lack the rhyme figures; that language is reported once it is rebuilt.
+    return report.figures && report.checks?.absent ? [report as LanguageReport] : [];
   });
 }
 

@@ -84,6 +84,8 @@ describe('CMU and Turkish pronunciations', () => {
     ['ağaç', ['a', 'a'], 'atʃ', 'a'],
     ['ışık', ['ɯ', 'ɯ'], 'ʃɯk', 'ɯ'],
     ['gece', ['e', 'e'], 'dʒe', 'e'],
+    // The soft g closing a syllable lengthens its vowel.
+    ['dağ', ['a'], 'daː', 'a'],
     // Words stressed before the last syllable rhyme from the stressed vowel.
     ['sadece', ['a', 'e', 'e'], 'adedʒe', 'aee'],
     ['sonra', ['on', 'a'], 'onɾa', 'oa'],

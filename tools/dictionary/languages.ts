@@ -31,19 +31,31 @@ export interface LanguageSetup {
    * although they are none on their own.
    */
   fragments: readonly string[];
+  /** Words the list writes only capitalised that are no names (English months, days and "OK"). */
+  capitalisedWords?: readonly string[];
   /** Words without a vowel letter that are words all the same (interjections). */
   voicelessWords?: readonly string[];
   /**
-   * Nouns are written capitalised, so a capitalised word is no name by that alone (German); a name is then a
-   * capitalised entry of the hunspell dictionary whose flags are all among these (igerman98 gives names only
-   * the genitive flags, nouns their plural and compound flags too).
+   * Nouns are written capitalised, so a capitalised word is no name by that alone (German). A name is then a
+   * capitalised hunspell entry whose flags are all among `nameFlags` (igerman98 gives names only the genitive
+   * flags, nouns their plural, case and compound flags too), or an English name that hunspell knows as no
+   * noun, neither itself nor as the plural of a stem with one of `pluralFlags`.
    */
-  capitalNouns?: { nameFlags: string };
+  capitalNouns?: { nameFlags: string; pluralFlags: string };
   /** The most derived forms one stem may bring in (see `capDerivedForms`); no limit when absent. */
   formsPerStem?: number;
   /** Compound heads that lose their stress in the compound (see `AssembleOptions.weakHeads`). */
   weakHeads?: readonly string[];
 }
+
+/** What English writes capitalised although it is no name: months, days, feasts, peoples and their languages. */
+const ENGLISH_CAPITALISED = [
+  'january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october',
+  'november', 'december', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday',
+  'christmas', 'easter', 'ok', 'english', 'american', 'french', 'spanish', 'italian', 'german', 'african',
+  'mexican', 'british', 'irish', 'chinese', 'japanese', 'indian', 'russian', 'european', 'latin', 'jewish',
+  'christian', 'catholic', 'muslim', 'bible',
+];
 
 /** The pieces of English contractions: don't, I'm, we'll, you're, I've, couldn't. */
 const ENGLISH_FRAGMENTS = [
@@ -84,6 +96,7 @@ export const LANGUAGES: readonly LanguageSetup[] = [
     maxWords: 195_000,
     oneLetterWords: 'aio',
     fragments: ENGLISH_FRAGMENTS,
+    capitalisedWords: ENGLISH_CAPITALISED,
     voicelessWords: ['hmm', 'hm', 'mm', 'mmm', 'shh', 'sh', 'psst', 'pst', 'brr', 'grr', 'tsk', 'nth', 'zzz', 'pfft'],
   },
   {
@@ -128,7 +141,7 @@ export const LANGUAGES: readonly LanguageSetup[] = [
     oneLetterWords: '',
     fragments: ['s', 'n', 'nem', 'ne', 'nen', 'ner'],
     voicelessWords: ['hm', 'pst'],
-    capitalNouns: { nameFlags: 'SM' },
+    capitalNouns: { nameFlags: 'SM', pluralFlags: 'PN' },
   },
   {
     code: 'nl',

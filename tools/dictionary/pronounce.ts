@@ -296,10 +296,17 @@ const TURKISH_STRESS: Record<string, number> = {
 /** A Turkish word's phones from its letters, stressed on the last vowel or where the word is known to be. */
 export function turkishPhones(word: string): Phone[] {
   const phones: Phone[] = [];
-  for (const letter of word) {
+  const letters = [...word];
+  letters.forEach((letter, i) => {
+    // The soft g closing a syllable lengthens its vowel (dağ is no "da"); between vowels it only joins them.
+    const previous = phones[phones.length - 1];
+    if (letter === 'ğ' && previous && isVowelText(previous.text) && !isVowelText(TURKISH_LETTERS[letters[i + 1] ?? ''] ?? letters[i + 1])) {
+      previous.text += 'ː';
+      return;
+    }
     const text = TURKISH_LETTERS[letter] ?? letter;
     if (text) phones.push({ text, stress: 0 });
-  }
+  });
   const vowels = phones.flatMap((p, i) => (isVowelText(p.text) ? [i] : []));
   const known = TURKISH_STRESS[word];
   const at = known !== undefined && known < vowels.length ? vowels[known] : vowels[vowels.length - 1];
@@ -364,7 +371,7 @@ export function readTurkish(word: string): WordSound | null {
   const group = phones
     .slice(stressed)
     .filter((p) => isVowelText(p.text))
-    .map((p) => p.text)
+    .map((p) => p.text.replace('ː', ''))
     .join('');
   return { ...sound, termination, group };
 }

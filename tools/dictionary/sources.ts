@@ -141,24 +141,17 @@ export async function cmuDictionary(): Promise<Map<string, string>> {
 }
 
 /**
- * The names of a hunspell dictionary whose nouns are capitalised: its capitalised entries with no flags but
- * `nameFlags`, lower-cased, with their genitive in -s.
+ * The capitalised entries of a hunspell dictionary whose nouns are capitalised, lower-cased, with the flags of
+ * all their entries together.
  */
-export function hunspellNames(dictionary: string, nameFlags: string, locale: string): Set<string> {
+export function hunspellCapitals(dictionary: string, locale: string): Map<string, string> {
   const file = `/usr/share/hunspell/${dictionary}.dic`;
-  const verdict = new Map<string, boolean>();
+  const out = new Map<string, string>();
   for (const line of readFileSync(file, 'utf8').split('\n').slice(1)) {
     const [stem, flags = ''] = line.trim().split('/');
     if (!stem || stem.charAt(0) === stem.charAt(0).toLocaleLowerCase(locale)) continue;
-    const name = [...flags].every((f) => nameFlags.includes(f));
     const key = lowerWord(stem, locale);
-    verdict.set(key, (verdict.get(key) ?? true) && name);
+    out.set(key, (out.get(key) ?? '') + flags);
   }
-  const names = new Set<string>();
-  for (const [w, name] of verdict) {
-    if (!name) continue;
-    names.add(w);
-    names.add(w + 's');
-  }
-  return names;
+  return out;
 }
