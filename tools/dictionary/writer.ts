@@ -6,6 +6,7 @@
 import Database from 'better-sqlite3';
 import { scrambleSyllableId } from '../../src/dictionary/sound/scramble.ts';
 import { compareBinary } from './chart.ts';
+import { addSoundIndexes } from './sound-indexes.ts';
 
 /** The value of `user_version` in every dictionary of the current format ("s1"). */
 export const DICTIONARY_FORMAT = 1;
@@ -197,6 +198,7 @@ export function writeDictionary(
   })();
 
   for (const sql of INDEXES) db.exec(sql);
+  addSoundIndexes(db);
   db.exec('ANALYZE');
   db.exec('VACUUM');
 
