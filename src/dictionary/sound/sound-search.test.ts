@@ -1,14 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SqliteError, TimeoutError } from '../../platform';
-import type { SqliteConnection } from '../../platform';
+import type { SqliteConnection, SqlRow } from '../../platform';
 import { DictionaryCorruptError } from '../errors';
 import { vowelChart } from '../language/index.ts';
 import type { RemovedWordsSource } from './dictionary-access.ts';
 import { createSoundEngine } from './sound-engine.ts';
 import { SoundQueryBuilder } from './sound-query-builder.ts';
 import { SoundQuery } from './sound-query.ts';
-import { SoundQueryTimeoutError } from './sound-search.ts';
-import { fixtureBytes, recordingLogger, soundWord, testDictionaries, type TestDictionaries } from './test-dictionary.ts';
+import { readSoundRows, SoundQueryTimeoutError } from './sound-search.ts';
+import { referenceSoundStatement } from './reference-statement.ts';
+import {
+  dropSoundIndexes,
+  fixtureBytes,
+  recordingLogger,
+  soundWord,
+  testDictionaries,
+  type TestDictionaries,
+} from './test-dictionary.ts';
 
 const T = '\u0303';
 
@@ -38,8 +46,23 @@ function removed(...words: string[]): RemovedWordsSource {
   return { loadRemovedWords: () => Promise.resolve(new Set(words)) };
 }
 
-async function setUp(options: { removedWords?: RemovedWordsSource; timeoutMs?: number; dictionaries?: TestDictionaries } = {}) {
-  const dictionaries = options.dictionaries ?? (await testDictionaries({ pt: fixtureBytes(WORDS) }));
+interface SetUpOptions {
+  removedWords?: RemovedWordsSource;
+  timeoutMs?: number;
+  dictionaries?: TestDictionaries;
+  /** Whether the dictionary keeps the sound indexes of its syllable tables (the builder adds them). */
+  indexes?: boolean;
+}
+
+/** The fixture dictionary, with or without the sound indexes. */
+async function fixtureDictionaries(indexes = true, words = WORDS): Promise<TestDictionaries> {
+  const dictionaries = await testDictionaries({ pt: fixtureBytes(words) });
+  if (!indexes) await dropSoundIndexes(dictionaries, 'pt');
+  return dictionaries;
+}
+
+async function setUpSearch(options: SetUpOptions = {}) {
+  const dictionaries = options.dictionaries ?? (await fixtureDictionaries(options.indexes ?? true));
   const logger = recordingLogger();
   const sound = createSoundEngine({
     dictionaries,
@@ -63,23 +86,28 @@ function mainSet(id: (text: string) => number): string[] {
   return [`[${id('u')}]+[${id('a')}]+[${id('a')}]`, '>3 Sílabas', 'amado', 'passado', 'calado', 'sábado'];
 }
 
-describe('sound search', () => {
+describe.each([
+  ['with the sound indexes', true],
+  ['without the sound indexes', false],
+])('sound search %s', (_name, indexes) => {
+  const setUp = (options: SetUpOptions = {}) => setUpSearch({ ...options, indexes });
+
   it('matches positions in reading order as tables 3, 2, 1 and describes them last syllable first', async () => {
     const { sound, id, ado, query } = await setUp();
-    const { entries, timeouts } = await sound.search.searchBySounds(query([['a'], ['a'], ['u']], { terminations: [ado] }), true);
-    expect(entries).toEqual([
-      ...mainSet(id),
-      '--@--',
-      'armado',
-      '>4 Sílabas',
-      'acabado',
-    ]);
+    const { entries, timeouts } = await sound.search.searchBySounds(
+      query([['a'], ['a'], ['u']], { terminations: [ado] }),
+      true,
+    );
+    expect(entries).toEqual([...mainSet(id), '--@--', 'armado', '>4 Sílabas', 'acabado']);
     expect(timeouts).toEqual([]);
   });
 
   it('lists the most frequent first when no termination of the query matches', async () => {
     const { sound, query } = await setUp();
-    const { entries } = await sound.search.searchBySounds(query([['a'], ['a'], ['u']], { terminations: [null] }), true);
+    const { entries } = await sound.search.searchBySounds(
+      query([['a'], ['a'], ['u']], { terminations: [null] }),
+      true,
+    );
     expect(entries.slice(1, 6)).toEqual(['>3 Sílabas', 'sábado', 'amado', 'passado', 'calado']);
   });
 
@@ -93,7 +121,9 @@ describe('sound search', () => {
   });
 
   it('hides a removed word but keeps its section title', async () => {
-    const { sound, query } = await setUp({ removedWords: removed('amado', 'passado', 'calado', 'sábado', 'acabado') });
+    const { sound, query } = await setUp({
+      removedWords: removed('amado', 'passado', 'calado', 'sábado', 'acabado'),
+    });
     const { entries } = await sound.search.searchBySounds(query([['a'], ['a'], ['u']]), true);
     expect(entries.slice(1)).toEqual(['>3 Sílabas', '--@--', 'armado', '>4 Sílabas']);
   });
@@ -123,9 +153,20 @@ describe('sound search', () => {
   it('leaves the condition of a position that skips its filter out, and runs again without the same count', async () => {
     const { sound, query } = await setUp();
     for (const first of [['e'], []]) {
-      const { entries } = await sound.search.searchBySounds(query([first, ['a'], ['u']], { skipFilterFlags: [true] }), true);
+      const { entries } = await sound.search.searchBySounds(
+        query([first, ['a'], ['u']], { skipFilterFlags: [true] }),
+        true,
+      );
       const marker = entries.indexOf('--/--');
-      expect(entries.slice(1, marker)).toEqual(['>3 Sílabas', 'sábado', 'amado', 'passado', 'calado', 'estado', 'armado']);
+      expect(entries.slice(1, marker)).toEqual([
+        '>3 Sílabas',
+        'sábado',
+        'amado',
+        'passado',
+        'calado',
+        'estado',
+        'armado',
+      ]);
       expect(entries.slice(marker)).toEqual(['--/--', '>4 Sílabas', 'acabado', 'namorado', '--@--']);
     }
   });
@@ -154,13 +195,16 @@ describe('sound search', () => {
 
   it('runs no statement for a query without positions', async () => {
     const { sound, logger } = await setUp();
-    const { entries } = await sound.search.searchBySounds(new SoundQuery({ positions: [], language: 'pt' }), true);
+    const { entries } = await sound.search.searchBySounds(
+      new SoundQuery({ positions: [], language: 'pt' }),
+      true,
+    );
     expect(entries).toEqual(['--@--']);
     expect(logger.debugs.some((line) => line.startsWith('Will query'))).toBe(false);
   });
 
   it('counts the syllables of a row without a count by the language rules', async () => {
-    const dictionaries = await testDictionaries({ pt: fixtureBytes(WORDS) });
+    const dictionaries = await fixtureDictionaries(indexes);
     for (const sql of [
       'create table word2 as select * from word',
       'drop table word',
@@ -168,7 +212,7 @@ describe('sound search', () => {
       "insert into word select id, word, case when word = 'calado' then null else syllables end, results, termination, termination_group from word2",
     ])
       await dictionaries.exec('pt', sql);
-    const { sound, query } = await setUp({ dictionaries });
+    const { sound, query } = await setUpSearch({ dictionaries });
     const { entries } = await sound.search.searchBySounds(query([['a'], ['a'], ['u']]), false);
     // A missing count sorts first; counted as 3 it shares the section of the other 3-syllable words.
     expect(entries.slice(1, 7)).toEqual(['>3 Sílabas', 'calado', 'sábado', 'amado', 'passado', '>4 Sílabas']);
@@ -184,7 +228,11 @@ describe('sound search', () => {
 });
 
 /** The test dictionaries with the first `failures` statements answered by the given error. */
-function failingFirst(dictionaries: TestDictionaries, failures: number, error: () => Error): TestDictionaries {
+function failingFirst(
+  dictionaries: TestDictionaries,
+  failures: number,
+  error: () => Error,
+): TestDictionaries {
   let left = failures;
   const wrap = (connection: SqliteConnection): SqliteConnection => ({
     get path() {
@@ -194,7 +242,7 @@ function failingFirst(dictionaries: TestDictionaries, failures: number, error: (
       return connection.isOpen;
     },
     query: (sql, params, options) => {
-      if (sql.includes('match_termination') && left > 0) {
+      if (sql.includes('json_group_array') && left > 0) {
         left--;
         return Promise.reject(error());
       }
@@ -213,14 +261,18 @@ function failingFirst(dictionaries: TestDictionaries, failures: number, error: (
 describe('sound search time limit', () => {
   it('reports a stopped statement as a typed time-out, reopens the dictionary and still runs the relaxed set', async () => {
     const base = await testDictionaries({ pt: fixtureBytes(WORDS) });
-    const dictionaries = failingFirst(base, 1, () => new TimeoutError('query timed out after 15000 ms', 15000));
-    const { sound, logger, query } = await setUp({ dictionaries });
+    const dictionaries = failingFirst(
+      base,
+      1,
+      () => new TimeoutError('query timed out after 15000 ms', 15000),
+    );
+    const { sound, logger, query } = await setUpSearch({ dictionaries });
     const { entries, timeouts } = await sound.search.searchBySounds(query([['a'], ['a'], ['u']]), true);
     expect(timeouts).toHaveLength(1);
     expect(timeouts[0]).toBeInstanceOf(SoundQueryTimeoutError);
     expect(timeouts[0]!.timeoutMs).toBe(15000);
     expect(base.reopens).toEqual(['pt']);
-    expect(logger.errors[0]!.message).toMatch(/^Timeout on query select word, syllables/);
+    expect(logger.errors[0]!.message).toMatch(/^Timeout on query select json_group_array/);
     expect(entries[0]).toBe('--@--');
     expect(entries).toContain('amado');
   });
@@ -228,7 +280,7 @@ describe('sound search time limit', () => {
   it('passes other database errors to the caller', async () => {
     const base = await testDictionaries({ pt: fixtureBytes(WORDS) });
     const dictionaries = failingFirst(base, 1, () => new SqliteError('disk I/O error'));
-    const { sound, query } = await setUp({ dictionaries });
+    const { sound, query } = await setUpSearch({ dictionaries });
     await expect(sound.search.searchBySounds(query([['a']]), true)).rejects.toBeInstanceOf(SqliteError);
   });
 
@@ -237,7 +289,7 @@ describe('sound search time limit', () => {
       soundWord(`w${i}`, 'ado', ...Array.from({ length: 10 }, (_, k) => ((i + k) % 3 === 0 ? 'a' : 'u'))),
     );
     const dictionaries = await testDictionaries({ pt: fixtureBytes(many) });
-    const { sound, query } = await setUp({ dictionaries, timeoutMs: 1 });
+    const { sound, query } = await setUpSearch({ dictionaries, timeoutMs: 1 });
     const positions = Array.from({ length: 10 }, () => ['a', 'u']);
     const { entries, timeouts } = await sound.search.searchBySounds(query(positions), false);
     expect(timeouts.length).toBeGreaterThan(0);
@@ -247,18 +299,91 @@ describe('sound search time limit', () => {
   });
 });
 
+/** The rows of the plain statement, ties of its order broken by word id as the stored order has them. */
+async function referenceWords(
+  connection: SqliteConnection,
+  query: SoundQuery,
+  same: boolean,
+): Promise<[string, number | null][]> {
+  const rows = await connection.query(referenceSoundStatement(query, same));
+  const ids = new Map(
+    (await connection.query('select id, word from word')).map((row) => [row.word, Number(row.id)]),
+  );
+  const key = (row: SqlRow) => [
+    Number(row.syllables ?? -1),
+    -Number(row.match_termination),
+    -Number(row.results),
+    ids.get(row.word)!,
+  ];
+  const sorted = [...rows].sort((a, b) => {
+    const [x, y] = [key(a), key(b)];
+    for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return x[i]! - y[i]!;
+    return 0;
+  });
+  return sorted.map((row) => [String(row.word), row.syllables === null ? null : Number(row.syllables)]);
+}
+
 describe('sound statement', () => {
-  it('writes the joins, the scrambled comparisons and the order exactly', () => {
-    const sql = SoundQueryBuilder.buildSoundQuery(
-      new SoundQuery({ positions: [[7], [], [1, 2]], skipFilterFlags: [false, false, true], terminations: [3], language: 'pt' }),
-      true,
+  // Positions by sound text, last syllable first as the statement takes them.
+  const QUERIES: [string, string[][], Partial<ConstructorParameters<typeof SoundQuery>[0]>][] = [
+    ['one sound per position', [['u'], ['a'], ['a']], {}],
+    ['several sounds and an empty position', [['u', 'ɐ'], [], ['a', 'e']], {}],
+    ['a skipped filter', [['u'], ['a'], ['e']], { skipFilterFlags: [false, false, true] }],
+    ['a sound no word has there', [['a'], ['u']], {}],
+    ['a termination', [['u'], ['a']], { terminations: [1] }],
+    ['one position of any sound', [[]], {}],
+  ];
+
+  it.each(
+    QUERIES.flatMap(([name, positions, fields]) =>
+      [true, false].flatMap((same) =>
+        [true, false].map(
+          (indexes) =>
+            [
+              `${name}, ${same ? 'same' : 'any'} count, ${indexes ? 'with' : 'without'} indexes`,
+              positions,
+              fields,
+              same,
+              indexes,
+            ] as const,
+        ),
+      ),
+    ),
+  )('answers exactly the plain statement: %s', async (_name, positions, fields, same, indexes) => {
+    const { dictionaries, id } = await setUpSearch({ indexes });
+    const connection = await dictionaries.openDictionary('pt');
+    const query = new SoundQuery({
+      positions: positions.map((texts) => texts.map(id)),
+      language: 'pt',
+      ...fields,
+    });
+    const expected = await referenceWords(connection, query, same);
+    const n = positions.length;
+    const orders = [undefined, Array.from({ length: n }, (_, i) => n - i)];
+    for (const tableOrder of orders) {
+      const rows = await connection.query(
+        SoundQueryBuilder.buildSoundQuery(query, same, tableOrder ? { tableOrder } : {}),
+      );
+      expect(readSoundRows('pt', rows).map(({ word, syllables }) => [word, syllables])).toEqual(expected);
+    }
+  });
+
+  it('marks the words of a stricter query with the syllable count and without it', async () => {
+    const { dictionaries, id } = await setUpSearch();
+    const connection = await dictionaries.openDictionary('pt');
+    const strict = new SoundQuery({ positions: [[id('u')], [id('a')], [id('a')]], language: 'pt' });
+    const relaxed = strict.copyWith({ positions: [[id('u')], [id('a'), id('o')], [id('a'), id('e')]] });
+    const rows = readSoundRows(
+      'pt',
+      await connection.query(SoundQueryBuilder.buildSoundQuery(relaxed, false, { marked: strict })),
     );
-    expect(sql).toMatch(/^select word, syllables, match_termination, results from \(select w1\.word, w1\.syllables, w1\.results, COALESCE\(w1\.termination = 3, 0\) as match_termination,\(~\(w1\.id&\(\d+\)\)\)&\(w1\.id\|\d+\) as ew,s3\.syllable_id as s3_syllable_id,s1\.syllable_id as s1_syllable_id\n/);
-    expect(sql).toContain(
-      '\nfrom word w1\ninner join word_syllable_3 s3 on w1.id = s3.word_id\ninner join word_syllable_2 s2 on w1.id = s2.word_id\ninner join word_syllable_1 s1 on w1.id = s1.word_id\n where 1=1 and w1.syllables = 3)\n where 1=1\nand (s1_syllable_id = (~(',
+    const words = (mark: number) =>
+      rows.filter((row) => (row.mark ?? 0) >= mark).map((row) => [row.word, row.syllables]);
+    expect(rows.map((row) => [row.word, row.syllables])).toEqual(
+      await referenceWords(connection, relaxed, false),
     );
-    expect(sql).not.toContain('s3_syllable_id = ');
-    expect(sql.endsWith('order by syllables, match_termination desc, results desc')).toBe(true);
+    expect(words(1)).toEqual(await referenceWords(connection, strict, false));
+    expect(words(2)).toEqual(await referenceWords(connection, strict, true));
   });
 
   it.each([
@@ -269,6 +394,8 @@ describe('sound statement', () => {
     ['eleven positions', { positions: Array.from({ length: 11 }, () => [1]) }],
     ['a termination that is not an integer', { positions: [[1]], terminations: [0.5] }],
   ])('refuses %s', (_name, fields) => {
-    expect(() => SoundQueryBuilder.buildSoundQuery(new SoundQuery({ language: 'pt', ...fields }), false)).toThrow(RangeError);
+    expect(() =>
+      SoundQueryBuilder.buildSoundQuery(new SoundQuery({ language: 'pt', ...fields }), false),
+    ).toThrow(RangeError);
   });
 });

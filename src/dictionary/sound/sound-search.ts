@@ -10,8 +10,8 @@ import type { Translate } from '../host';
 import { IpaVowels, languageService } from '../language/index.ts';
 import type { RemovedWordsSource, SoundDictionaryAccess } from './dictionary-access.ts';
 import { SoundQueryBuilder } from './sound-query-builder.ts';
+import { SoundStatementPlanner } from './sound-statement-plan.ts';
 import { formatPositions, type SoundQuery } from './sound-query.ts';
-import { integerOf } from './sql-integers.ts';
 import type { SyllableSoundMap } from './syllable-tables.ts';
 
 /** Marks the words found without the optional positions. */
@@ -62,14 +62,40 @@ export function describePositions(positions: readonly (readonly number[])[]): st
   return positions.map((ids) => '[' + ids.join(', ') + ']').join('+');
 }
 
-function rowWord(code: string, row: SqlRow): string {
-  if (typeof row.word !== 'string') throw new DictionaryCorruptError(code, `A word is not a text: ${String(row.word)}`);
-  return row.word;
+/** One word found by a sound statement, with its stored syllable count (null when the file has none). */
+export interface SoundRow {
+  readonly word: string;
+  readonly syllables: number | null;
+  /** Against the statement's stricter query: 2 answers it with its syllable count, 1 with more, 0 not. */
+  readonly mark?: number;
+}
+
+/** The words of a sound statement's answer (its one row's JSON array of [word, syllables]), in order. */
+export function readSoundRows(code: string, rows: readonly SqlRow[]): SoundRow[] {
+  const text = rows[0]?.words;
+  if (rows.length !== 1 || typeof text !== 'string') {
+    throw new DictionaryCorruptError(code, 'A sound search did not answer with its list of words');
+  }
+  const pairs: unknown = JSON.parse(text);
+  if (!Array.isArray(pairs))
+    throw new DictionaryCorruptError(code, 'A sound search did not answer with a list');
+  return pairs.map((pair: unknown) => {
+    const [word, syllables, mark] = Array.isArray(pair) ? (pair as unknown[]) : [];
+    if (typeof word !== 'string')
+      throw new DictionaryCorruptError(code, `A word is not a text: ${String(word)}`);
+    const marks = typeof mark === 'number' ? { mark } : {};
+    if (syllables === null || syllables === undefined) return { word, syllables: null, ...marks };
+    if (typeof syllables !== 'number' || !Number.isSafeInteger(syllables)) {
+      throw new DictionaryCorruptError(code, `The syllable count of ${word} is not an integer`);
+    }
+    return { word, syllables, ...marks };
+  });
 }
 
 export class SoundSearch {
   private readonly timeoutMs: number;
   private readonly now: () => number;
+  private readonly planner = new SoundStatementPlanner();
 
   constructor(private readonly deps: SoundSearchDeps) {
     this.timeoutMs = deps.timeoutMs ?? DictionaryConstants.soundQueryTimeoutMs;
@@ -79,16 +105,35 @@ export class SoundSearch {
   /**
    * The result entry list of the query (positions in reading order). With `sameSyllableCount` the main set
    * keeps only words with as many syllables as there are positions; the relaxed sets never do.
+   *
+   * Every word of the main set also answers the relaxed query of the "--@--" set (which accepts each
+   * position's own sounds too, with any syllable count), so one statement finds the relaxed set's words and
+   * marks the main set's among them; each set keeps its own order, and the lists are as if each set had
+   * its own statement. Only when that statement is stopped at the time limit does the relaxed set get a
+   * statement of its own, on the reopened connection.
    */
   async searchBySounds(query: SoundQuery, sameSyllableCount: boolean): Promise<SoundSearchResult> {
     const started = this.now();
     this.deps.logger.debug('Get database session for syllables ' + formatPositions(query.positions));
     const code = query.language;
     const connection = await this.deps.dictionaries.openDictionary(code);
-    const run: SoundSearchRun = { connection, timeouts: [], removed: await this.deps.removedWords.loadRemovedWords(code) };
+    const run: SoundSearchRun = {
+      connection,
+      timeouts: [],
+      removed: await this.deps.removedWords.loadRemovedWords(code),
+    };
     const working = query.reversed();
-    const entries = await this.querySoundResults(working, sameSyllableCount, run);
-    await this.appendRelaxedResults(entries, working, run);
+    await this.deps.soundMap.ensureLoaded(code);
+    const relaxed = working.copyWith({ positions: this.relaxToMainVowel(working.positions) });
+    const both = await this.selectWords(relaxed, false, run, working);
+    const entries =
+      both === null ? [] : this.entriesOf(working, markedAtLeast(both, sameSyllableCount ? 2 : 1), run);
+    await this.appendRelaxedResults(
+      entries,
+      working,
+      run,
+      both === null ? undefined : { query: relaxed, words: both },
+    );
     this.deps.logger.debug(
       `Time spent on query ${this.now() - started} selected syllables: ${formatPositions(working.positions)}`,
     );
@@ -96,36 +141,55 @@ export class SoundSearch {
   }
 
   /** The entries of one statement: the description, then the words under their section titles. */
-  async querySoundResults(query: SoundQuery, sameSyllableCount: boolean, run: SoundSearchRun): Promise<string[]> {
+  async querySoundResults(
+    query: SoundQuery,
+    sameSyllableCount: boolean,
+    run: SoundSearchRun,
+  ): Promise<string[]> {
+    const words = await this.selectWords(query, sameSyllableCount, run);
+    return words === null ? [] : this.entriesOf(query, words, run);
+  }
+
+  /**
+   * The words of one statement in order, each marked against `marked` when it is given; an empty list for a
+   * query without positions (no statement runs); null when the statement was stopped at the time limit.
+   */
+  private async selectWords(
+    query: SoundQuery,
+    sameSyllableCount: boolean,
+    run: SoundSearchRun,
+    marked?: SoundQuery,
+  ): Promise<SoundRow[] | null> {
     if (query.positions.length === 0) return [];
     const code = query.language;
-    const sql = SoundQueryBuilder.buildSoundQuery(query, sameSyllableCount);
     this.deps.logger.debug('Will query for syllables ' + formatPositions(query.positions));
-    let rows: SqlRow[];
+    let sql = '';
     try {
-      rows = await run.connection.query(sql, [], { timeoutMs: this.timeoutMs });
+      const tableOrder = await this.planner.tableOrder(query, run.connection, this.timeoutMs);
+      sql = SoundQueryBuilder.buildSoundQuery(query, sameSyllableCount, {
+        ...(tableOrder ? { tableOrder } : {}),
+        ...(marked ? { marked } : {}),
+      });
+      return readSoundRows(code, await run.connection.query(sql, [], { timeoutMs: this.timeoutMs }));
     } catch (error) {
       if (!(error instanceof TimeoutError)) throw classifyDictionaryError(code, error);
       this.deps.logger.error('Timeout on query ' + sql, error);
       run.timeouts.push(new SoundQueryTimeoutError(code, this.timeoutMs, { cause: error }));
       // The interrupted connection is replaced, and the later statements of this search run on the new one.
       run.connection = await this.deps.dictionaries.reopenDictionary(code);
-      rows = [];
+      return null;
     }
+  }
+
+  /** The description, then the words under their section titles (a removed word's title stays). */
+  private entriesOf(query: SoundQuery, words: readonly SoundRow[], run: SoundSearchRun): string[] {
     const entries: string[] = [];
-    if (rows.length === 0) return entries;
+    if (words.length === 0) return entries;
+    const code = query.language;
     entries.push(describePositions(query.positions));
     let previousCount: number | null = null;
-    for (const row of rows) {
-      const word = rowWord(code, row);
-      let count: number;
-      if (row.syllables === null || row.syllables === undefined) {
-        count = languageService.syllableCount(code, word);
-      } else {
-        const stored = integerOf(row.syllables);
-        if (stored === null) throw new DictionaryCorruptError(code, `The syllable count of ${word} is not an integer`);
-        count = stored;
-      }
+    for (const { word, syllables } of words) {
+      const count = syllables ?? languageService.syllableCount(code, word);
       if (count !== previousCount) entries.push(this.sectionTitle(count));
       previousCount = count;
       if (!run.removed.has(word)) entries.push(word);
@@ -138,29 +202,51 @@ export class SoundSearch {
     return '>' + count + ' ' + this.deps.tr(count === 1 ? 'Syllable' : 'Syllables');
   }
 
-  /** Adds "--/--" and its words when there are any, then "--@--" and its words (always). */
-  async appendRelaxedResults(entries: string[], query: SoundQuery, run: SoundSearchRun): Promise<void> {
+  /**
+   * Adds "--/--" and its words when there are any, then "--@--" and its words (always). `relaxed` holds the
+   * relaxed query's words when they were found already, marked against the query.
+   */
+  async appendRelaxedResults(
+    entries: string[],
+    query: SoundQuery,
+    run: SoundSearchRun,
+    relaxed?: { query: SoundQuery; words: readonly SoundRow[] },
+  ): Promise<void> {
     const shown = new Set(entries);
-    const optional = await this.searchWithoutOptional(query, run, shown);
+    const optional = await this.searchWithoutOptional(query, run, shown, relaxed?.words);
     if (optional.length > 0) {
-      entries.push(WITHOUT_OPTIONAL_MARKER, ...optional);
+      entries.push(WITHOUT_OPTIONAL_MARKER);
+      appendAll(entries, optional);
       // The vowel set must not repeat what the set without optional positions listed either.
       for (const entry of optional) shown.add(entry);
     }
-    await this.deps.soundMap.ensureLoaded(query.language);
-    const relaxed = await this.searchSameMainVowel(
-      query.copyWith({ positions: this.relaxToMainVowel(query.positions) }),
-      run,
-      shown,
-    );
-    entries.push(SAME_VOWELS_MARKER, ...relaxed);
+    let found: string[];
+    if (relaxed) {
+      found = this.entriesOf(relaxed.query, relaxed.words, run);
+    } else {
+      await this.deps.soundMap.ensureLoaded(query.language);
+      found = await this.querySoundResults(
+        query.copyWith({ positions: this.relaxToMainVowel(query.positions) }),
+        false,
+        run,
+      );
+    }
+    entries.push(SAME_VOWELS_MARKER);
+    for (let i = 1; i < found.length; i++) if (!shown.has(found[i]!)) entries.push(found[i]!);
   }
 
   /**
    * The words found without the optional positions, and without the same-count condition where a position
    * skips its filter. Both runs start from all of the query's positions; nothing already shown comes again.
+   * `relaxed` holds the relaxed query's words marked against the query, among which the run for the skip
+   * flags finds its words without a statement of its own.
    */
-  async searchWithoutOptional(query: SoundQuery, run: SoundSearchRun, shown: ReadonlySet<string>): Promise<string[]> {
+  async searchWithoutOptional(
+    query: SoundQuery,
+    run: SoundSearchRun,
+    shown: ReadonlySet<string>,
+    relaxed?: readonly SoundRow[],
+  ): Promise<string[]> {
     const count = query.positions.length;
     const anyOptional = query.positions.some((_, i) => query.isOptional(i));
     const anySkip = query.positions.some((_, i) => query.skipsFilter(i));
@@ -174,15 +260,22 @@ export class SoundSearch {
       }
     };
     if (count === 0 || (!anyOptional && !anySkip)) return answer;
-    if (anyOptional) take(await this.querySoundResults(query.withoutPositions((i) => query.isOptional(i)), false, run));
-    if (anySkip) take(await this.querySoundResults(query, false, run));
+    if (anyOptional)
+      take(
+        await this.querySoundResults(
+          query.withoutPositions((i) => query.isOptional(i)),
+          false,
+          run,
+        ),
+      );
+    if (anySkip) {
+      take(
+        relaxed
+          ? this.entriesOf(query, markedAtLeast(relaxed, 1), run)
+          : await this.querySoundResults(query, false, run),
+      );
+    }
     return answer;
-  }
-
-  /** The words of the relaxed query that are not shown yet (its description left out). */
-  async searchSameMainVowel(query: SoundQuery, run: SoundSearchRun, shown: ReadonlySet<string>): Promise<string[]> {
-    const found = await this.querySoundResults(query, false, run);
-    return found.slice(1).filter((entry) => !shown.has(entry));
   }
 
   relaxToMainVowel(positions: readonly (readonly number[])[]): number[][] {
@@ -190,9 +283,25 @@ export class SoundSearch {
   }
 }
 
+/**
+ * Appends one list to another. Spreading a list into `push` passes every entry as an argument, which
+ * overflows the stack for a set of a hundred thousand words (one position that accepts any sound).
+ */
+function appendAll(target: string[], items: readonly string[]): void {
+  for (const item of items) target.push(item);
+}
+
+/** The words marked at least `level` (2: the stricter query with its syllable count; 1: with any count). */
+function markedAtLeast(words: readonly SoundRow[], level: 1 | 2): SoundRow[] {
+  return words.filter((word) => (word.mark ?? 0) >= level);
+}
+
 export const OptionalSyllableRelaxation = {
   /** The positions whose optional flag is not set (an absent flag counts as not set). */
-  dropOptionalPositions(positions: readonly (readonly number[])[], flags: readonly boolean[] | null): number[][] {
+  dropOptionalPositions(
+    positions: readonly (readonly number[])[],
+    flags: readonly boolean[] | null,
+  ): number[][] {
     return positions.filter((_, i) => flags?.[i] !== true).map((ids) => [...ids]);
   },
 } as const;

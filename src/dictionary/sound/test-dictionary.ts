@@ -19,7 +19,9 @@ export interface TestDictionaries extends SoundDictionaryAccess {
 
 /** Dictionaries by language code, each held as a file of the in-memory engine. */
 export async function testDictionaries(files: Record<string, Uint8Array>): Promise<TestDictionaries> {
-  const paths = Object.fromEntries(Object.entries(files).map(([code, bytes]) => [`/db/words_${code}.db`, bytes]));
+  const paths = Object.fromEntries(
+    Object.entries(files).map(([code, bytes]) => [`/db/words_${code}.db`, bytes]),
+  );
   const sqlite = await createMemorySqlite(paths);
   const opens: string[] = [];
   const reopens: string[] = [];
@@ -53,4 +55,10 @@ export function fixtureBytes(words: readonly FixtureWord[]): Uint8Array {
 /** A fixture word with its sounds in reading order and a termination key. */
 export function soundWord(word: string, termination: string | null, ...sounds: string[]): FixtureWord {
   return { word, sounds, termination };
+}
+
+/** Drops the sound indexes of a test dictionary, as the files built before them come. */
+export async function dropSoundIndexes(dictionaries: TestDictionaries, code: string): Promise<void> {
+  for (let k = 1; k <= 10; k++)
+    await dictionaries.exec(code, `drop index if exists word_syllable_${k}_by_sound`);
 }

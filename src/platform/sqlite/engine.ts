@@ -120,7 +120,16 @@ export class SqliteEngine {
       try {
         if (params.length > 0) stmt.bind(params as SqlValue[]);
         const rows: SqlRow[] = [];
-        while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+        // The column names are read once: reading them again for every row (what a row object from the
+        // engine does) costs more than the statement itself on a page of thousands of words.
+        const names = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
+        const values: SqlValue[] = [];
+        while (stmt.step()) {
+          stmt.get(values);
+          const row: SqlRow = {};
+          for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
+          rows.push(row);
+        }
         return rows;
       } finally {
         stmt.finalize();
