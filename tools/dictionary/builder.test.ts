@@ -36,6 +36,9 @@ describe('reading espeak-ng output', () => {
     ['en', 'ɹ_ˈɪ_ɾ_ᵻ_n', ['ɪ', 'ɪn']],
     ['en', 'f_ˈɜː_ɹ_i', ['ɜɹ', 'i']],
     ['en', 'k_ˈɑː_r', ['ɑɹ']],
+    // A French nasal of an English loan is the oral vowel and an n, as English speakers say it.
+    ['en', 'f_ɹ_iː_s_ˈɔ̃', ['i', 'ɔn']],
+    ['en', 'ɐ_k_ˈuː_ʃ_m_ɔ̃', ['ə', 'u', 'ɔn']],
     // German: the unmapped vowel of "kurz"; a language switch is dropped, its phones kept.
     ['de', 'k_ˈ??_ts', ['ʊɐ']],
     ['de', '(en)b_ˈeɪ_b_i(de)', ['eɪ', 'i']],

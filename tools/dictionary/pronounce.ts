@@ -57,8 +57,19 @@ const ENGLISH_PHONES: Record<string, string> = {
   'aʊɚ': 'aʊəɹ',
 };
 
+/**
+ * English has no nasal vowels: espeak keeps the French ones of loans ("frisson" fɹiːsˈɔ̃), which English
+ * speakers say as the oral vowel and an n, as CMU writes them. So the dictionary's sounds stay English ones
+ * and the sound lists of the English dictionary offer no French nasal.
+ */
+function denasalise(text: string): string {
+  const plain = text.normalize('NFD');
+  return plain.includes(TILDE) ? plain.replaceAll(TILDE, '') + 'n' : text;
+}
+
 const ENGLISH: Phonology = {
-  mapPhone(text, _next, previous) {
+  mapPhone(phone, _next, previous) {
+    const text = denasalise(phone);
     // The long NURSE vowel is r-coloured, as CMU's ER is; an r that follows it is that same r.
     if (text === 'ɜː') return 'ɜɹ';
     if (text === 'r' || text === 'ɹ') return previous === 'ɜː' ? '' : 'ɹ';
