@@ -1,9 +1,11 @@
-// Figures of the multisyllabic screen in Chromium with the real Portuguese dictionary: from the tap on a
-// sound chip of one of the 3 syllables of "coração" to the frame that shows the run's new results (its
-// count on the results tab, the progress bar gone), and from a tap on the results tab to its word grid.
+// Figures of the multisyllabic screen in Chromium with the real Portuguese dictionary: from Enter on a
+// searched word to the frame that shows the first word of its results (on a fresh page, on a warm page,
+// and on a warm page with the CPU slowed 4 times as on a mid-range phone), from the tap on a sound chip of
+// one of the 3 syllables of "coração" to the frame that shows the run's new results (its count on the
+// results tab, the progress bar gone), and from a tap on the results tab to its word grid.
 
 import type { Page } from '@playwright/test';
-import { startPhoneApp } from './support/phone-app.ts';
+import { startPhoneApp, type PhoneApp } from './support/phone-app.ts';
 
 const EDITS = 9;
 
@@ -14,6 +16,84 @@ function median(values: readonly number[]): number {
 }
 
 const RESULT_TAB = '[role="tablist"] [role="tab"]';
+/** Common words searched in turn; consecutive ones rhyme with different words, so each search shows new cells. */
+const SEARCHED = ['coração', 'saudade', 'amor'];
+const SEARCH_ROUNDS = 3;
+
+/**
+ * Types the word into the entry page and times Enter to the frame that shows a word cell of its results:
+ * the first cell differs from the one shown before, and no progress bar is left.
+ */
+async function timedSearch(page: Page, word: string): Promise<number> {
+  await page.getByTestId('searchBarField').tap();
+  const entry = page.getByRole('dialog');
+  await entry.getByRole('textbox').fill(word);
+  await page.evaluate(() => {
+    const state = window as unknown as { sonvekSearch?: Promise<number> };
+    const firstWord = () => document.querySelector('[data-word]')?.getAttribute('data-word') ?? null;
+    const before = firstWord();
+    state.sonvekSearch = new Promise<number>((resolve) => {
+      let pressed = 0;
+      addEventListener(
+        'keydown',
+        (event: KeyboardEvent) => {
+          if (event.key === 'Enter') pressed = performance.now();
+        },
+        { capture: true },
+      );
+      const check = () => {
+        const shown = firstWord();
+        if (pressed > 0 && shown !== null && shown !== before && document.querySelector('[role="progressbar"]') === null) {
+          // The frame after the one that holds the cells is the first that shows them.
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - pressed)));
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  });
+  await entry.getByRole('textbox').press('Enter');
+  return page.evaluate(() => (window as unknown as { sonvekSearch: Promise<number> }).sonvekSearch);
+}
+
+async function waitForDictionary(page: Page): Promise<void> {
+  await page.waitForFunction(() => (localStorage.getItem('sonvek.Offline') ?? '').includes('Português'), null, { timeout: 60_000 });
+}
+
+/** Enter to the first cell on a fresh page (the dictionary installed, nothing searched yet), in milliseconds. */
+async function firstSearch(app: PhoneApp): Promise<number> {
+  const times: number[] = [];
+  for (let round = 0; round < SEARCH_ROUNDS; round++) {
+    const context = await app.phoneContext();
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await waitForDictionary(page);
+    // A new page on the installed dictionary, as a returning user opens the app.
+    await page.reload();
+    await page.getByTestId('searchBarField').waitFor();
+    await page.waitForLoadState('networkidle');
+    times.push(await timedSearch(page, SEARCHED[round % SEARCHED.length]!));
+    await context.close();
+  }
+  return median(times);
+}
+
+/** Enter to the first cell on a warm page, for every searched word in turn, in milliseconds. */
+async function warmSearches(page: Page, cpuSlowdown: number): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const times: number[] = [];
+  try {
+    for (let round = 0; round < SEARCH_ROUNDS; round++) {
+      for (const word of SEARCHED) times.push(await timedSearch(page, word));
+    }
+  } finally {
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await session.detach();
+  }
+  return median(times);
+}
 
 /** Waits in the page for the frame after the run that the next pointer-down starts has shown its answer. */
 async function armEditTimer(page: Page): Promise<void> {
@@ -78,15 +158,20 @@ async function timedResultsTab(page: Page): Promise<number> {
 async function main(): Promise<void> {
   const app = await startPhoneApp('multisyllabic');
   try {
+    const first = await firstSearch(app);
     const context = await app.phoneContext();
     const page = await context.newPage();
     await page.goto(app.url);
-    await page.waitForFunction(() => (localStorage.getItem('sonvek.Offline') ?? '').includes('Português'), null, { timeout: 60_000 });
+    await waitForDictionary(page);
     await page.getByTestId('searchBarField').tap();
     const entry = page.getByRole('dialog');
     await entry.getByRole('textbox').fill('coração');
     await entry.getByRole('textbox').press('Enter');
     await page.locator('[data-word]').first().waitFor({ timeout: 30_000 });
+    const warm = await warmSearches(page, 1);
+    const slowed = await warmSearches(page, 4);
+    // The edits below start from the results of "coração".
+    await timedSearch(page, 'coração');
 
     const edits: number[] = [];
     const tabs: number[] = [];
@@ -100,6 +185,9 @@ async function main(): Promise<void> {
       edits.push(await timedEdit(page, chip));
       tabs.push(await timedResultsTab(page));
     }
+    console.log(`multisyllabic search chromium ms: ${warm.toFixed(1)}`);
+    console.log(`multisyllabic search chromium 4x cpu ms: ${slowed.toFixed(1)}`);
+    console.log(`multisyllabic first search chromium ms: ${first.toFixed(1)}`);
     console.log(`multisyllabic edit to results chromium ms: ${median(edits).toFixed(1)}`);
     console.log(`multisyllabic results tab chromium ms: ${median(tabs).toFixed(1)}`);
     await context.close();

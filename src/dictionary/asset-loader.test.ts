@@ -19,4 +19,25 @@ describe('reading the app assets', () => {
     const loader = createFetchAssetLoader('/', fetchFn);
     await expect(loader.loadBytes('assets/database/pt.db.zip')).rejects.toBeInstanceOf(AssetMissingError);
   });
+
+  it.each([
+    ['with its length announced', { 'content-length': '6' }, 6],
+    ['without its length', {}, -1],
+  ] as const)('reports the bytes received chunk by chunk, %s', async (_title, headers, total) => {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new Uint8Array([1, 2, 3, 4]));
+        controller.enqueue(new Uint8Array([5, 6]));
+        controller.close();
+      },
+    });
+    const loader = createFetchAssetLoader('/', async () => new Response(body, { headers }));
+    const progress: [number, number][] = [];
+    const bytes = await loader.loadBytes('assets/database/pt.db.zip', (received, all) => progress.push([received, all]));
+    expect([...bytes]).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(progress).toEqual([
+      [4, total],
+      [6, total],
+    ]);
+  });
 });

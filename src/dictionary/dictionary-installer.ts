@@ -2,7 +2,7 @@
 // file only once the new one has been unpacked and checked.
 
 import type { FileSystem, HttpClient, Logger, Preferences, SqliteService, ZipReader } from '../platform';
-import type { AssetLoader } from './asset-loader';
+import type { AssetLoader, AssetProgress } from './asset-loader';
 import {
   assetPath,
   DICTIONARY_VERSION,
@@ -81,7 +81,7 @@ export class DictionaryInstaller {
     const path = await this.deps.database.databasePath(code);
     await this.deps.database.ensureDatabaseFolder();
     if (isAssetLanguage(code)) {
-      await this.installFromAsset(code, path, options);
+      await this.installFromAsset(code, path, { ...options, onProgress: (received, total) => this.onDownloadProgress(received, total, host) });
       this.deps.logger.debug(`Downloaded language ${code} from assets`);
       return true;
     }
@@ -103,13 +103,13 @@ export class DictionaryInstaller {
     return true;
   }
 
-  async installFromAsset(code: string, _path: string, options: InstallOptions = {}): Promise<true> {
+  async installFromAsset(code: string, _path: string, options: InstallOptions & { onProgress?: AssetProgress } = {}): Promise<true> {
     return this.loadZipAsset(assetPath(code), code, options);
   }
 
   /** The asset's whole bytes from the app's bundle, unpacked into the language's file. */
-  async loadZipAsset(asset: string, code: string, options: InstallOptions = {}): Promise<true> {
-    const archive = await this.deps.assets.loadBytes(asset);
+  async loadZipAsset(asset: string, code: string, options: InstallOptions & { onProgress?: AssetProgress } = {}): Promise<true> {
+    const archive = await this.deps.assets.loadBytes(asset, options.onProgress);
     await this.unzipDictionary(archive, code, options);
     return true;
   }

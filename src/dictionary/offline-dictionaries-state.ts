@@ -48,6 +48,13 @@ export class OfflineDictionariesState {
   deletingNames: string[] = [];
   /** The running download's progress from 0 to 1. */
   progress = 0;
+  /**
+   * Codes of the bundled dictionaries whose install from the app's own files failed in this run; until
+   * then a bundled language that is not installed yet counts as being prepared, not as missing.
+   */
+  bundledFailedCodes: string[] = [];
+  /** Codes of the bundled dictionaries being installed now; `progress` follows the running one. */
+  preparingCodes: string[] = [];
   /** The installed list was read from the preferences. */
   loaded = false;
   /** The once-per-run update check has started. */
@@ -96,6 +103,29 @@ export class OfflineDictionariesState {
   isInstalled(code: string): boolean {
     const name = LanguageCodes.nameOfCode(code);
     return name !== '' && this.installedNames.includes(name);
+  }
+
+  /**
+   * Whether the language's dictionary ships with the app and is on its way in: not installed yet, and its
+   * install has not failed in this run. The first start installs it without being asked.
+   */
+  isPreparing(code: string): boolean {
+    return isAssetLanguage(code) && !this.isInstalled(code) && !this.bundledFailedCodes.includes(code);
+  }
+
+  /** Runs the install of a bundled dictionary, so that the screens show it being prepared meanwhile. */
+  async prepareBundled<T>(code: string, host: DictionaryHost, install: () => Promise<T>): Promise<T> {
+    this.preparingCodes = [...this.preparingCodes, code];
+    this.bundledFailedCodes = this.bundledFailedCodes.filter((entry) => entry !== code);
+    this.progress = 0;
+    host.notifyListeners();
+    try {
+      return await install();
+    } finally {
+      this.preparingCodes = this.preparingCodes.filter((entry) => entry !== code);
+      // An install that failed or did not run leaves the language missing: the screens offer the download.
+      if (!this.isInstalled(code)) this.bundledFailedCodes = [...this.bundledFailedCodes, code];
+    }
   }
 
   get isBusy(): boolean {

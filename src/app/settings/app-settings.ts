@@ -222,8 +222,10 @@ export class AppSettings {
     const name = this.languageName;
     if (!ASSET_LANGUAGES.includes(code) || this.offlineDictionaries.installedNames.includes(name)) return;
     try {
-      const installed = await this.hub.engine.installDictionary(code, this.hub);
-      if (installed) await this.offlineDictionaries.markDownloaded(code, name, this.hub);
+      await this.offlineDictionaries.prepareBundled(code, this.hub, async () => {
+        const installed = await this.hub.engine.installDictionary(code, this.hub);
+        if (installed) await this.offlineDictionaries.markDownloaded(code, name, this.hub);
+      });
     } catch (error) {
       this.hub.logger.error(`Could not install the dictionary ${code} from the assets`, error);
     }

@@ -104,8 +104,51 @@ async function edit(holder: MultiSyllabicStateProvider, change: () => void): Pro
 }
 
 describe('the multisyllabic screen', () => {
+  it('shows that the bundled dictionary is being prepared, with its progress, and never the notice meanwhile', async () => {
+    const kit = await modeKit({ installed: false });
+    const offline = kit.test.hub.settings.offlineDictionaries;
+    const view = render(kit, <MultiSyllabicScreen services={kit.services} />);
+    const status = () => view.querySelector('[role="status"]');
+    expect(status()?.textContent).toContain('Preparing the offline dictionary...');
+    expect(view.textContent).not.toContain('You need the offline dictionary');
+    expect(view.querySelector('[data-language="pt"]')).toBeNull();
+    let finish: () => void = () => undefined;
+    const install = offline.prepareBundled('pt', kit.test.hub, () => new Promise<void>((resolve) => (finish = resolve)));
+    await act(async () => {
+      offline.progress = 0.4;
+      kit.test.hub.notifyListeners();
+      await settle();
+    });
+    expect(status()?.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('40');
+    expect(view.textContent).not.toContain('You need the offline dictionary');
+    await act(async () => {
+      await offline.markDownloaded('pt', LanguageCodes.nameOfCode('pt'));
+      finish();
+      await install;
+      kit.test.hub.notifyListeners();
+      await settle();
+    });
+    expect(status()).toBeNull();
+    expect(view.querySelector('[role="tablist"]')).not.toBeNull();
+  });
+
+  it('offers the download once the install of the bundled dictionary failed', async () => {
+    const kit = await modeKit({ installed: false });
+    const offline = kit.test.hub.settings.offlineDictionaries;
+    const view = render(kit, <MultiSyllabicScreen services={kit.services} />);
+    await act(async () => {
+      await expect(offline.prepareBundled('pt', kit.test.hub, () => Promise.reject(new Error('no space')))).rejects.toThrow();
+      kit.test.hub.notifyListeners();
+      await settle();
+    });
+    expect(view.textContent).toContain('You need the offline dictionary to do multisyllabic rhymes');
+    expect(view.querySelector('[role="status"]')).toBeNull();
+  });
+
   it('shows only the notice and the bar without the dictionary, and the body once it is installed', async () => {
     const kit = await modeKit({ installed: false });
+    // The bundled install failed: the dictionary is missing, not on its way.
+    kit.test.hub.settings.offlineDictionaries.bundledFailedCodes = ['pt'];
     const view = render(kit, <MultiSyllabicScreen services={kit.services} />);
     expect(view.textContent).toContain('You need the offline dictionary to do multisyllabic rhymes');
     expect(view.querySelector('[data-language="pt"]')).not.toBeNull();

@@ -1,6 +1,6 @@
 // The home screen of the Mode "Multisyllabic": the query syllables as tabs, the progress of the run,
-// the results or the editor of the current syllable, and the search bar; without the language's
-// dictionary, the notice with its download row.
+// the results or the editor of the current syllable, and the search bar; while the bundled dictionary is
+// installed, that it is being prepared; without the language's dictionary, the notice with its download row.
 import { Box, ButtonBase, Card, LinearProgress, Typography } from '@mui/material';
 import DownloadIcon from '@mui/icons-material/Download';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -101,6 +101,46 @@ export function OfflineDictionaryNotice() {
   );
 }
 
+/**
+ * What the screen shows while the dictionary that ships with the app is being installed (the first start
+ * does it by itself): that it is being prepared, with the progress of the copy.
+ */
+export function DictionaryPreparingNotice() {
+  const hub = useHub();
+  const theme = useTheme();
+  useHubState();
+  const progress = hub.settings.offlineDictionaries.progress;
+  const label = tr('Preparing the offline dictionary...');
+  return (
+    <Box
+      role="status"
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '20px' }}
+    >
+      <Card
+        sx={{
+          width: '100%',
+          maxWidth: 420,
+          p: '18px',
+          bgcolor: theme.sonvek.resultBox,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '14px',
+        }}
+      >
+        <Typography sx={{ fontSize: 17, fontWeight: 500, textAlign: 'center', color: theme.sonvek.text }}>
+          {label}
+        </Typography>
+        <LinearProgress
+          aria-label={label}
+          variant={progress > 0 ? 'determinate' : 'indeterminate'}
+          value={Math.round(Math.min(progress, 1) * 100)}
+          sx={{ height: 4, borderRadius: 2 }}
+        />
+      </Card>
+    </Box>
+  );
+}
+
 export function MultiSyllabicBody() {
   const holder = useMultiSyllabic();
   const hub = useHub();
@@ -158,6 +198,7 @@ export function MultiSyllabicScreen({ services }: { services?: MultiSyllabicServ
   useNotifier(holder);
   useHubState();
   const installed = hub.isCurrentLanguageOffline;
+  const preparing = !installed && hub.settings.offlineDictionaries.isPreparing(hub.languageCode);
   const onBack = () => {
     if (hub.history.length > 0) return;
     holder.clearSyllables();
@@ -176,7 +217,7 @@ export function MultiSyllabicScreen({ services }: { services?: MultiSyllabicServ
         }}
       >
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          {installed ? <MultiSyllabicBody /> : <OfflineDictionaryNotice />}
+          {installed ? <MultiSyllabicBody /> : preparing ? <DictionaryPreparingNotice /> : <OfflineDictionaryNotice />}
         </Box>
         <RhymeSearchBar onBack={onBack} />
       </Box>

@@ -231,6 +231,16 @@ describe('the search run', () => {
     expect(kit.test.messages.topMessage).toMatchObject({ kind: 'info', text: 'The search took too long' });
   });
 
+  it('counts on the results tab the words the list holds, not its description, titles and markers', async () => {
+    const { holder } = await searched('amor');
+    const entries = ['[1]+[2]', '>2 Syllables', 'amor', 'humor', '--/--', 'flor', '--@--', '>3 Syllables', 'calor'];
+    (holder.services as { searchBySounds: unknown }).searchBySounds = async () => ({ entries, timeouts: [] });
+    holder.addSyllable();
+    await settle();
+    expect(holder.resultGroups).toEqual([[entries]]);
+    expect(holder.resultCount()).toBe(4);
+  });
+
   it('leaves no group for an answer of the marker alone', async () => {
     const { holder } = await searched('amado');
     (holder.services as { searchBySounds: unknown }).searchBySounds = async () => ({ entries: ['--@--'], timeouts: [] });

@@ -12,6 +12,7 @@ import {
   type QuerySyllable,
   type RunFailure,
 } from './multi-syllabic-parts';
+import { resultEntryKind } from '../filter/pattern-language';
 import { MultiSyllabicSearchRun } from './search-run';
 import type { MultiSyllabicServices } from './services';
 
@@ -140,10 +141,15 @@ export class MultiSyllabicStateProvider extends ChangeNotifier {
     return listText(this.syllableSoundIds()) + listText(this.suppressible) + listText(this.avoidFilter);
   }
 
-  /** The entries of all columns of all groups, markers and section titles included. */
+  /**
+   * The words of all columns of all groups: what the results tab shows as its count, so the number is the
+   * words the list holds (the description, section titles and set markers are not words).
+   */
   resultCount(): number {
     let count = 0;
-    for (const group of this.results.resultGroups) for (const column of group) count += column.length;
+    for (const group of this.results.resultGroups) {
+      for (const column of group) for (const entry of column) if (resultEntryKind(entry) === 'word') count += 1;
+    }
     return count;
   }
 
