@@ -52,6 +52,27 @@ describe('offline rhyme lookups', () => {
     ]);
   });
 
+  it('answers a repeated long ending from the page kept, and reads it again once a word of the file was deleted', async () => {
+    // Only long pages are kept: 200 more words of the ending make one.
+    const more = Array.from({ length: 200 }, (_, i) => ({ word: `pala${i}ção`, sounds: ['pa', 'la', 'sɐ\u0303w'], termination: 'ão' }));
+    await placeDictionary(kit, 'pt', buildFixtureDictionary([...PORTUGUESE_WORDS, ...more]).bytes);
+    const lookup = () => kit.engine.rhymeLookup.getWordsThatRhyme(kit.host, 'mão');
+    const first = sectionsOf(await lookup());
+    expect(first[0]).toEqual(['1 Sílaba', 'chão, mão, não, pão']);
+    const statements: string[] = [];
+    const connection = await kit.engine.database.openDictionary('pt');
+    const query = connection.query.bind(connection);
+    connection.query = (sql, params, options) => {
+      statements.push(sql);
+      return query(sql, params, options);
+    };
+    expect(sectionsOf(await kit.engine.rhymeLookup.getWordsThatRhyme(kit.host, 'pão'))).toEqual(first);
+    expect(statements.some((sql) => sql.includes('group_concat'))).toBe(false);
+    await connection.batch([{ sql: "delete from word where word = 'chão'" }]);
+    expect(sectionsOf(await lookup())[0]).toEqual(['1 Sílaba', 'mão, não, pão']);
+    expect(statements.some((sql) => sql.includes('group_concat'))).toBe(true);
+  });
+
   it('answers null for a word missing from the dictionary, without asking the online tree', async () => {
     expect(await kit.engine.rhymeLookup.getWordsThatRhyme(kit.host, 'xyzzy')).toBeNull();
     expect(tree.paths).toEqual([]);

@@ -2,7 +2,7 @@
 // terminations of a phrase.
 
 import type { SearchType } from './search-type';
-import type { SqlRow } from '../platform';
+import type { SqliteConnection, SqlRow } from '../platform';
 import type { DictionaryDatabase } from './dictionary-database';
 import { DictionaryCorruptError } from './errors';
 import type { TerminationRow, TerminationSection } from './result-page';
@@ -35,15 +35,6 @@ function joinedQuery(column: TerminationColumn, sorting: string, value = '?', ex
   return `select ${extra}group_concat(word, ', ') as words from (select word from word where ${column} = ${value} order by ${order})`;
 }
 
-/**
- * The joined words of the termination of a word, found in the same statement: the word's value is read
- * once and comes back as `t` on each row, so that a damaged value is still noticed.
- */
-function joinedQueryOfWord(column: TerminationColumn, sorting: string): string {
-  const chosen = '(select t from chosen)';
-  return `with chosen(t) as (select ${column} from word where word = ? limit 1) ${joinedQuery(column, sorting, chosen, `${chosen} as t, `)}`;
-}
-
 function checkColumn(column: string): TerminationColumn {
   if (column !== 'termination' && column !== 'termination_group') throw new RangeError(`Not a termination column: ${column}`);
   return column;
@@ -67,7 +58,23 @@ function sectionsOfRows(code: string, rows: readonly SqlRow[]): TerminationSecti
   return sections;
 }
 
+/** How many termination pages each connection keeps. */
+const CACHED_PAGES = 128;
+/**
+ * The length of joined words from which a page is worth keeping: a page of a few hundred words is read
+ * in a fraction of a millisecond, and keeping only the long ones keeps them from being pushed out.
+ */
+const KEPT_PAGE_LENGTH = 1000;
+
+interface KeptPage {
+  /** The connection's count of changed rows when the page was read. */
+  readonly changes: number;
+  readonly sections: readonly TerminationSection[];
+}
+
 export class TerminationQueries {
+  private readonly pages = new WeakMap<SqliteConnection, Map<string, KeptPage>>();
+
   constructor(private readonly database: DictionaryDatabase) {}
 
   /** The column's value of the word's first row, null when there is no row or no value. */
@@ -109,21 +116,68 @@ export class TerminationQueries {
    * syllable count (in ascending order) for "Syllables", else one section; no sections when no word has
    * the value.
    */
-  async sectionsOfTermination(code: string, terminationId: number, column: string, sorting: string): Promise<TerminationSection[]> {
-    const rows = await this.database.query(code, joinedQuery(checkColumn(column), sorting), [terminationId]);
-    return sectionsOfRows(code, rows);
+  async sectionsOfTermination(code: string, terminationId: number, column: string, sorting: string): Promise<readonly TerminationSection[]> {
+    const checked = checkColumn(column);
+    const connection = await this.database.openDictionary(code);
+    const [row] = await this.database.query(code, 'select total_changes() as changes');
+    return this.cachedSections(code, connection, checked, sorting, terminationId, Number(row?.changes ?? 0));
   }
 
   /**
-   * The sections of the termination the word's first row holds in the column, in one statement; no
-   * sections when the word is unknown or has no value there.
+   * The sections of the termination the word's first row holds in the column; no sections when the word
+   * is unknown or has no value there. The word's value is read first, with the connection's count of
+   * changed rows, so a page read before comes from the cache unless the file changed since.
    */
-  async sectionsOfWord(code: string, word: string, column: string, sorting: string): Promise<TerminationSection[]> {
+  async sectionsOfWord(code: string, word: string, column: string, sorting: string): Promise<readonly TerminationSection[]> {
     const checked = checkColumn(column);
-    const rows = await this.database.query(code, joinedQueryOfWord(checked, sorting), [word]);
+    const connection = await this.database.openDictionary(code);
+    const rows = await this.database.query(
+      code,
+      `select ${checked} as t, total_changes() as changes from word where word = ? limit 1`,
+      [word],
+    );
     const value = rows[0]?.t;
-    if (value !== undefined && value !== null) integerValue(code, value, checked);
-    return sectionsOfRows(code, rows);
+    if (value === undefined || value === null) return [];
+    const id = integerValue(code, value, checked);
+    return this.cachedSections(code, connection, checked, sorting, id, Number(rows[0]?.changes ?? 0));
+  }
+
+  /**
+   * The pages of the most common endings hold thousands of words, and joining them costs milliseconds
+   * each time; the words of many frequent searches share those few endings. So the last long pages read
+   * are kept per connection (a replaced or reopened file comes with a new one), each with the connection's
+   * count of changed rows when it was read: any write since (a deletion, a corrected count) makes it stale.
+   */
+  private async cachedSections(
+    code: string,
+    connection: SqliteConnection,
+    column: TerminationColumn,
+    sorting: string,
+    value: number,
+    changes: number,
+  ): Promise<readonly TerminationSection[]> {
+    let pages = this.pages.get(connection);
+    if (!pages) {
+      pages = new Map();
+      this.pages.set(connection, pages);
+    }
+    const key = `${column} ${sorting} ${value}`;
+    const kept = pages.get(key);
+    if (kept !== undefined && kept.changes === changes) {
+      // Read again, it becomes the newest page of the cache.
+      pages.delete(key);
+      pages.set(key, kept);
+      return kept.sections;
+    }
+    const sections = sectionsOfRows(code, await this.database.query(code, joinedQuery(column, sorting), [value]));
+    if (sections.reduce((length, section) => length + section.words.length, 0) < KEPT_PAGE_LENGTH) return sections;
+    pages.delete(key);
+    pages.set(key, { changes, sections });
+    for (const oldest of pages.keys()) {
+      if (pages.size <= CACHED_PAGES) break;
+      pages.delete(oldest);
+    }
+    return sections;
   }
 
   /** The words of one value of `termination`, most frequent first. */
