@@ -65,6 +65,28 @@ test('the first start lands on the multisyllabic screen in Portuguese', async ({
   await shot(page, 'first-start-dracula');
 });
 
+test('the first start shows the bundled dictionary being prepared, never that it is missing', async ({ page }, testInfo) => {
+  const missing = ptText('You need the offline dictionary to do multisyllabic rhymes');
+  // Watches every change of the page from its first moment, so a notice shown for one frame is seen too.
+  await page.addInitScript((text: string) => {
+    const state = window as unknown as { sonvekSawMissing?: boolean };
+    state.sonvekSawMissing = false;
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes(text)) state.sonvekSawMissing = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, missing);
+  await startWithStored(page, {});
+  for (const [name, wait] of [['0s', 0], ['1.5s', 1500]] as const) {
+    await page.waitForTimeout(wait);
+    await testInfo.attach(`first start at ${name}`, { body: await page.screenshot(), contentType: 'image/png' });
+    await shot(page, `first-start-${name}`);
+    await expect(page.getByText(missing)).toHaveCount(0);
+  }
+  await waitForDictionary(page, 'Português', DICTIONARY_WAIT);
+  await expect(page.getByRole('tab', { name: ptText('Add syllable') })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { sonvekSawMissing: boolean }).sonvekSawMissing)).toBe(false);
+});
+
 test.describe('with the real Portuguese dictionary', () => {
   test.skip(!hasRealPortuguese(), 'needs the real Portuguese dictionary');
 
