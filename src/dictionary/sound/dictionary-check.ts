@@ -6,7 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { readFirstEntryFast } from '../../platform/zip/zip-reader.ts';
+import { unzipSync } from 'fflate';
 import { languageService, vowelChart } from '../language/index.ts';
 import { referenceSoundStatement } from './reference-statement.ts';
 import { createSoundEngine, type SoundEngine } from './sound-engine.ts';
@@ -93,9 +93,7 @@ export function describeDictionaryCheck(title: string, seed: number, count: numb
     const expected: string[][] = [];
 
     beforeAll(async () => {
-      bytes = await readFirstEntryFast(new Uint8Array(readFileSync(ARCHIVE)), {
-        maxBytes: 600 * 1024 * 1024,
-      });
+      bytes = Object.values(unzipSync(new Uint8Array(readFileSync(ARCHIVE))))[0]!;
       reference = new Database(Buffer.from(bytes));
       const random = generator(seed);
       const words = reference

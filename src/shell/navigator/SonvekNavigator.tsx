@@ -3,6 +3,7 @@ import { createElement, Suspense, useContext, useEffect } from 'react';
 import { NavigatorContext, useHub, useHubState, type AppStateProvider } from '../../app';
 import { AppNavigator, PageProgress } from './AppNavigator';
 import type { HomeScreens } from './home-screens';
+import { prefetchRoutesWhenIdle } from './idle-prefetch';
 import { lockOrientation } from './orientation';
 import type { RouteTable } from './routes';
 
@@ -33,6 +34,7 @@ function HomePage({ config }: { config: NavigatorConfig }) {
     hub.settings.deviceLanguageFrom(globalThis.navigator?.language ?? null);
     if (!startedConfigs.has(config)) {
       startedConfigs.add(config);
+      prefetchRoutesWhenIdle(config.routes);
       for (const hook of config.startHooks) {
         try {
           hook(hub);

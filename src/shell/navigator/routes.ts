@@ -11,6 +11,11 @@ export interface RouteDefinition {
   hash: string | null;
   /** The page; null for a route whose page is not built yet (the navigator then shows its name). */
   page: RoutePage | null;
+  /**
+   * Whether the page's chunk is fetched as soon as the home screen stands and the app is idle, for a page
+   * opened often (its own chunk is otherwise fetched on the first tap, which then waits for it).
+   */
+  prefetchWhenIdle?: boolean;
 }
 
 export class RouteTable {

@@ -155,6 +155,8 @@ export function subsystemsOf(
           name: SETTINGS_ROUTE,
           hash: '#/settings',
           page: lazyScreen(() => import('../settings-screens').then((module) => module.SettingsScreen)),
+          // The gear is on every home screen: its page is fetched while the app is idle, not on the tap.
+          prefetchWhenIdle: true,
         },
       ],
       // Once the home screen stands, outdated dictionaries are refreshed or offered a refresh bar.
