@@ -77,6 +77,27 @@ export class RemovedWordsStore {
     });
   }
 
+  /**
+   * Records several removals at once without reporting them (the maintainer takes them from the review),
+   * and waits for their deletion from the language's dictionary, so a failure reaches the caller. A
+   * language without a dictionary on the device only stores them; they are applied after its install.
+   */
+  removeWordsAndApply(words: readonly string[], language: string): Promise<void> {
+    const run = this.queue
+      .catch(() => undefined)
+      .then(async () => {
+        this.deps.logger.debug(`remove words ${words.join(', ')}`);
+        const set = await this.loadRemovedWords(language);
+        for (const word of words) set.add(word);
+        await this.deps.referenceData.saveReferenceData(removedWordsType(language), [...set]);
+      });
+    this.queue = run;
+    return run.then(async () => {
+      if (this.deps.isInstalled !== undefined && !this.deps.isInstalled(language)) return;
+      await this.applyRemoves(language);
+    });
+  }
+
   /** Deletes every removed word of the language from its dictionary (one transaction). */
   async applyRemoves(language: string): Promise<void> {
     this.deps.logger.debug('start apply removes');

@@ -1,0 +1,5 @@
+// The maintainer pages: a chunk of their own, loaded when a maintainer first opens one.
+export { BulkEditsPage, EditsPage } from './BulkEditsPage';
+export { DictionaryToolsHome } from './DictionaryToolsHome';
+export { ProcessSuggestionsPage } from './ProcessSuggestionsPage';
+export { TerminationCheckPage } from './TerminationCheckPage';
