@@ -1,6 +1,6 @@
 // Splits one syllable sound into two, in every word that holds it and at every position, in one
 // transaction: each word's new sounds are worked out in memory and only its changed rows are rewritten.
-import { scrambleSyllableId, SCRAMBLE_PARTS, unscrambleSyllableId } from '../../dictionary';
+import { SCRAMBLE_KEY, scrambleSyllableId, unscrambleSyllableId } from '../../dictionary';
 import type { SqliteConnection, SqlRow, SqlStatement } from '../../platform';
 import type { MaintenanceLogger } from '../ports';
 import { SYLLABLE_TABLE_COUNT } from '../word-deleter';
@@ -30,19 +30,17 @@ function integerOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
-/** a XOR b written with the operators SQLite has. */
-function sqlXor(a: string, b: string): string {
-  return `((~((${a})&(${b})))&((${a})|(${b})))`;
-}
-
 /**
- * The condition "the row of table `alias` holds the plain id" in stored form: the plain id and the first
- * part of the scrambling constant are combined here, the word id and the second part in the statement.
+ * The condition "the row of table `alias` holds the plain id". A stored id is plain ^ word id ^ key, so the
+ * row's stored id XOR its word id (written as (a | b) - (a & b), SQLite having no XOR) is compared with
+ * plain ^ key, one integer worked out here.
  */
 function holdsSound(alias: string, plainId: number): string {
-  const value = (assertId('sound id', plainId) ^ SCRAMBLE_PARTS[0]) >>> 0;
-  return `${alias}.syllable_id = ${sqlXor(String(value), sqlXor(`${alias}.word_id`, String(SCRAMBLE_PARTS[1])))}`;
+  const value = (assertId('sound id', plainId) ^ SCRAMBLE_KEY) >>> 0;
+  return `(${alias}.syllable_id | ${alias}.word_id) - (${alias}.syllable_id & ${alias}.word_id) = ${value}`;
 }
+
+const TABLES = Array.from({ length: SYLLABLE_TABLE_COUNT }, (_, i) => assertTable(i + 1));
 
 export const WordSyllableTableQueries = {
   /** The ids of the words whose table p holds the sound, in row order. */
@@ -55,18 +53,28 @@ export const WordSyllableTableQueries = {
     });
   },
 
+  /** The ids of the words that hold the sound in any table, each once, read in one statement. */
+  async wordIdsWithSyllable(connection: SqliteConnection, plainId: number): Promise<number[]> {
+    const rows = await connection.query(
+      TABLES.map((k) => `select s.word_id from word_syllable_${k} s where ${holdsSound('s', plainId)}`).join('\nunion\n'),
+    );
+    return rows.flatMap((row) => {
+      const id = integerOf(row.word_id);
+      return id === null ? [] : [id];
+    });
+  },
+
   /**
    * The stored rows of the words, by word id: for each its count and its plain ids from table 1 on
    * (its last syllable first), a missing table skipped.
    */
   async syllablesOfWordIds(connection: SqliteConnection, wordIds: readonly number[]): Promise<Map<number, WordRows>> {
     const found = new Map<number, WordRows>();
-    const tables = Array.from({ length: SYLLABLE_TABLE_COUNT }, (_, i) => i + 1);
     const select =
       'select w.id, w.syllables, ' +
-      tables.map((k) => `s${k}.syllable_id as s${k}`).join(', ') +
+      TABLES.map((k) => `s${k}.syllable_id as s${k}`).join(', ') +
       ' from word w ' +
-      tables.map((k) => `left join word_syllable_${k} s${k} on s${k}.word_id = w.id`).join(' ');
+      TABLES.map((k) => `left join word_syllable_${k} s${k} on s${k}.word_id = w.id`).join(' ');
     for (let start = 0; start < wordIds.length; start += IDS_PER_QUERY) {
       const chunk = wordIds.slice(start, start + IDS_PER_QUERY).map((id) => assertId('word id', id));
       const rows = await connection.query(`${select} where w.id in (${chunk.map(() => '?').join(', ')})`, chunk);
@@ -145,7 +153,66 @@ export const WordSyllableSplitWriter = {
     if (added !== 0) statements.push({ sql: 'update word set syllables = syllables + ? where id = ?', params: [added, wordId] });
     return statements;
   },
+
+  /**
+   * The same changes for many words as a few statements: per table one upsert of the rows that get a new
+   * value (the table's key is the word id, so a row is replaced, never doubled; a table without that key
+   * makes the statement fail and the batch roll back), one delete of the rows that go, and one count
+   * update per number of rows added. Far fewer statements than one per row, each prepared once.
+   */
+  groupedSplitStatements(words: readonly { rows: WordRows; after: readonly number[] }[]): SqlStatement[] {
+    const upserts = new Map<number, number[]>();
+    const deletes = new Map<number, number[]>();
+    const growth = new Map<number, number[]>();
+    for (const { rows, after } of words) {
+      const wordId = assertId('word id', rows.wordId);
+      for (let k = 1; k <= SYLLABLE_TABLE_COUNT; k++) {
+        const old = rows.tables[k - 1] ?? null;
+        const plain = k <= after.length ? after[after.length - k]! : null;
+        if (plain === old) continue;
+        if (plain === null) deletes.set(k, [...(deletes.get(k) ?? []), wordId]);
+        else upserts.set(k, [...(upserts.get(k) ?? []), wordId, scrambleSyllableId(assertId('sound id', plain), wordId)]);
+      }
+      const added = after.length - rows.tables.filter((id) => id !== null).length;
+      if (added !== 0) growth.set(added, [...(growth.get(added) ?? []), wordId]);
+    }
+    const statements: SqlStatement[] = [];
+    for (const [k, values] of upserts) {
+      const table = assertTable(k);
+      for (const chunk of chunks(values, 2 * ROWS_PER_STATEMENT)) {
+        statements.push({
+          sql:
+            `insert into word_syllable_${table} (word_id, syllable_id) values ${Array.from({ length: chunk.length / 2 }, () => '(?, ?)').join(', ')}` +
+            ' on conflict (word_id) do update set syllable_id = excluded.syllable_id',
+          params: chunk,
+        });
+      }
+    }
+    for (const [k, ids] of deletes) {
+      for (const chunk of chunks(ids, ROWS_PER_STATEMENT)) {
+        statements.push({ sql: `delete from word_syllable_${assertTable(k)} where word_id in (${chunk.map(() => '?').join(', ')})`, params: chunk });
+      }
+    }
+    for (const [added, ids] of growth) {
+      for (const chunk of chunks(ids, ROWS_PER_STATEMENT)) {
+        statements.push({
+          sql: `update word set syllables = syllables + ? where id in (${chunk.map(() => '?').join(', ')})`,
+          params: [added, ...chunk],
+        });
+      }
+    }
+    return statements;
+  },
 } as const;
+
+/** Rows one grouped statement writes; well below the engine's limit of bound values. */
+const ROWS_PER_STATEMENT = 400;
+
+function chunks<T>(values: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let start = 0; start < values.length; start += size) out.push(values.slice(start, start + size));
+  return out;
+}
 
 /** The stored sounds of a word in reading order (its first syllable first), gaps closed. */
 export function readingOrderOf(rows: WordRows): number[] {
@@ -168,10 +235,7 @@ export class SyllableSplitter {
   /** The words that hold the sound at any of the ten positions. */
   async wordsWithSyllable(language: string, plainId: number): Promise<string[]> {
     const connection = await this.dictionaries.openDictionary(language);
-    const parts = Array.from(
-      { length: SYLLABLE_TABLE_COUNT },
-      (_, i) => `select w.word from word_syllable_${assertTable(i + 1)} s inner join word w on w.id = s.word_id where ${holdsSound('s', plainId)}`,
-    );
+    const parts = TABLES.map((k) => `select w.word from word_syllable_${k} s inner join word w on w.id = s.word_id where ${holdsSound('s', plainId)}`);
     const rows = await connection.query(parts.join('\nunion all\n'));
     return [...new Set(rows.map((row) => String(row.word)))];
   }
@@ -184,21 +248,17 @@ export class SyllableSplitter {
     assertId('sound id', whole);
     parts.forEach((id) => assertId('sound id', id));
     const connection = await this.dictionaries.openDictionary(language);
-    const wordIds = new Set<number>();
-    for (let p = 1; p <= SYLLABLE_TABLE_COUNT; p++) {
-      const found = await WordSyllableTableQueries.wordIdsWithSyllableAt(connection, whole, p);
-      this.logger.debug(`${new Date().toLocaleString()} | Splitting all ${found.length} words in position ${p}`);
-      for (const id of found) wordIds.add(id);
-    }
-    const rows = await WordSyllableTableQueries.syllablesOfWordIds(connection, [...wordIds]);
-    const statements: SqlStatement[] = [];
+    const wordIds = await WordSyllableTableQueries.wordIdsWithSyllable(connection, whole);
+    this.logger.debug(`${new Date().toLocaleString()} | Splitting all ${wordIds.length} words holding the sound ${whole}`);
+    const rows = await WordSyllableTableQueries.syllablesOfWordIds(connection, wordIds);
     let rowsAdded = 0;
-    for (const word of rows.values()) {
+    const changes = [...rows.values()].map((word) => {
       const before = readingOrderOf(word);
       const after = WordSyllableSplitWriter.splitSounds(before, whole, parts);
       rowsAdded += after.length - before.length;
-      statements.push(...WordSyllableSplitWriter.buildSplitStatements(word, after));
-    }
+      return { rows: word, after };
+    });
+    const statements = WordSyllableSplitWriter.groupedSplitStatements(changes);
     try {
       await connection.batch(statements);
     } catch (error) {
