@@ -91,7 +91,7 @@ describe('GenericBulkUpdate', () => {
 
 describe('planBulkUpdate', () => {
   it('deletes a long capitalised word rather than renaming it', () => {
-    const plan = planBulkUpdate([{ id: 1, word: 'X'.repeat(30), results: 1 }]);
+    const plan = planBulkUpdate(['X'.repeat(30)], [{ id: 1, word: 'X'.repeat(30), results: 1 }]);
     expect(plan).toEqual({ deletions: [{ id: 1, word: 'X'.repeat(30), results: 1 }], renames: [], kept: [] });
   });
 });

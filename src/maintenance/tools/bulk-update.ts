@@ -1,6 +1,6 @@
 // The generic bulk update: corrects the stored syllable counts, lower-cases words written with capitals
 // (or deletes them where the lower-case word exists), and deletes over-long words, in one transaction.
-import type { SqlRow, SqlStatement } from '../../platform';
+import type { SqliteConnection, SqlRow, SqlStatement } from '../../platform';
 import type { MaintenanceLogger } from '../ports';
 import { SYLLABLE_TABLE_COUNT } from '../word-deleter';
 import { ToolRolledBackError, type ToolDictionaries, type ToolProgress } from './tool-ports';
@@ -12,17 +12,15 @@ const tables = Array.from({ length: SYLLABLE_TABLE_COUNT }, (_, i) => i + 1);
 
 /**
  * Every word with a row in `word_syllable_1` whose `syllables` differs from the number of syllable
- * tables holding a row for it. A word without a row in table 1 is left out, whatever its count.
+ * tables holding a row for it. A word without a row in table 1 is left out, whatever its count. The rows
+ * of the ten tables are counted per word in one pass rather than joined ten times.
  */
 export const SYLLABLE_COUNT_QUERY =
-  'select s.word_id, s.word, s.syllables, s.syllables_sound from (select w.id as word_id, w.word, w.syllables, ' +
-  tables.map((k) => `(case when ws${k}.syllable_id is not null then 1 else 0 end)`).join(' + ') +
-  ' as syllables_sound from word w inner join word_syllable_1 ws1 on ws1.word_id = w.id ' +
-  tables
-    .slice(1)
-    .map((k) => `left join word_syllable_${k} ws${k} on ws${k}.word_id = w.id`)
-    .join(' ') +
-  ') s where s.syllables <> s.syllables_sound';
+  'select s.word_id, s.word, s.syllables, s.syllables_sound from (select w.id as word_id, w.word, w.syllables, c.n as syllables_sound ' +
+  'from word w inner join (select word_id, count(*) as n from (' +
+  tables.map((k) => `select word_id from word_syllable_${k}`).join(' union all ') +
+  ') group by word_id) c on c.word_id = w.id where exists (select 1 from word_syllable_1 ws1 where ws1.word_id = w.id)) s ' +
+  'where s.syllables <> s.syllables_sound';
 
 export interface SyllableCountFix {
   wordId: number;
@@ -96,13 +94,19 @@ export interface BulkUpdatePlan {
   kept: string[];
 }
 
+/** The texts the update may change: written with capitals, or too long. */
+export function candidateWords(words: readonly string[]): string[] {
+  return [...new Set(words.filter((word) => word.length > MAX_WORD_LENGTH || word.toLowerCase() !== word))];
+}
+
 /**
- * Decides the fate of each word. Capitalised forms of one word ("Rock", "ROCK") without the
- * lower-case word become one lower-case word: the most frequent form is renamed and the others are
- * deleted, so the dictionary never ends with the same word twice.
+ * Decides the fate of each word, given all word texts (in the dictionary's order) and the rows of the
+ * candidate texts. Capitalised forms of one word ("Rock", "ROCK") without the lower-case word become
+ * one lower-case word: the most frequent form is renamed and the others are deleted, so the dictionary
+ * never ends with the same word twice.
  */
-export function planBulkUpdate(rows: readonly WordRow[]): BulkUpdatePlan {
-  const existing = new Set(rows.map((row) => row.word));
+export function planBulkUpdate(words: readonly string[], rows: readonly WordRow[]): BulkUpdatePlan {
+  const existing = new Set(words);
   const deletions: WordRow[] = [];
   const forms = new Map<string, WordRow[]>();
   for (const row of rows) {
@@ -121,10 +125,52 @@ export function planBulkUpdate(rows: readonly WordRow[]): BulkUpdatePlan {
     renames.push(chosen);
     for (const row of group) if (row !== chosen) deletions.push(row);
   }
-  const deleted = new Set(deletions.map((row) => row.id));
-  const renamed = new Set(renames.map((row) => row.id));
-  const kept = rows.flatMap((row) => (deleted.has(row.id) ? [] : [renamed.has(row.id) ? row.word.toLowerCase() : row.word]));
+  // What each candidate text reads as afterwards: its renamed rows in lower case, nothing for the rest.
+  const outcome = new Map<string, string[]>();
+  for (const row of rows) if (!outcome.has(row.word)) outcome.set(row.word, []);
+  for (const row of renames) outcome.get(row.word)!.push(row.word.toLowerCase());
+  const kept: string[] = [];
+  for (const word of words) {
+    const forms = outcome.get(word);
+    if (forms === undefined) kept.push(word);
+    else {
+      kept.push(...forms);
+      // A text held by several rows is listed once for all of them.
+      outcome.set(word, []);
+    }
+  }
   return { deletions, renames, kept };
+}
+
+/** Separates the words of the word list as the engine hands it over in one text. */
+const WORD_SEPARATOR = '\u001f';
+const WORDS_PER_QUERY = 500;
+
+/**
+ * Every word text in the dictionary's word order. They come joined in one text: carrying a few hundred
+ * thousand rows out of the engine one by one costs seconds. A word holding the separator would split the
+ * list wrongly; the rows are then read one by one.
+ */
+async function allWordTexts(connection: SqliteConnection): Promise<string[]> {
+  const joined = await connection.query(
+    'select group_concat(word, char(31)) as words, count(*) as n from (select word from word order by word)',
+  );
+  const text = joined[0]?.words;
+  const words = typeof text === 'string' ? text.split(WORD_SEPARATOR) : [];
+  if (words.length === Number(joined[0]?.n ?? 0)) return words;
+  const rows = await connection.query('select word from word order by word');
+  return rows.map((row) => String(row.word));
+}
+
+/** The rows of the given texts, a few hundred texts per statement. */
+async function rowsOfWords(connection: SqliteConnection, words: readonly string[]): Promise<WordRow[]> {
+  const rows: WordRow[] = [];
+  for (let start = 0; start < words.length; start += WORDS_PER_QUERY) {
+    const chunk = words.slice(start, start + WORDS_PER_QUERY);
+    const found = await connection.query(`select id, word, results from word where word in (${chunk.map(() => '?').join(', ')}) order by word, id`, chunk);
+    for (const row of found) rows.push({ id: integer(row, 'id'), word: String(row.word), results: Number(row.results ?? 0) });
+  }
+  return rows;
 }
 
 /** The 11 statements that delete one word row: its syllable rows first, the row itself last. */
@@ -157,10 +203,9 @@ export class GenericBulkUpdate {
     progress('reading');
     const fixes = await this.counts.findWrongSyllableCounts(language);
     const connection = await this.dictionaries.openDictionary(language);
-    const rows = await connection.query('select id, word, results from word order by word');
-    const plan = planBulkUpdate(
-      rows.map((row) => ({ id: integer(row, 'id'), word: String(row.word), results: Number(row.results ?? 0) })),
-    );
+    const words = await allWordTexts(connection);
+    const rows = await rowsOfWords(connection, candidateWords(words));
+    const plan = planBulkUpdate(words, rows);
     const statements: SqlStatement[] = [
       ...this.counts.statementsOf(fixes),
       ...plan.deletions.flatMap((row) => deleteRowStatements(row.id)),

@@ -1,0 +1,105 @@
+// The maintainer pages against the stand-in started with a maintainer token: the sign-in, the bulk
+// update of the installed dictionary, and the review of a removal another device reported.
+import type { Page } from '@playwright/test';
+import { waitForDictionary } from './support/app.ts';
+import { deviceChanges, signInAsMaintainer } from './support/maintainer.ts';
+import { expect, test } from './support/test.ts';
+
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript(() => {
+    try {
+      localStorage.setItem('sonvek.language', 's:en');
+      localStorage.setItem('sonvek.Mode', 's:Standard');
+    } catch {
+      // A document without storage (about:blank) has nothing to prepare.
+    }
+  });
+});
+
+async function search(page: Page, word: string): Promise<void> {
+  await page.getByTestId('searchBarField').click();
+  const field = page.getByTestId('searchField');
+  await field.fill(word);
+  await field.press('Enter');
+  await expect(page.locator('main [data-word]').first()).toBeVisible();
+}
+
+async function shownWords(page: Page): Promise<string[]> {
+  return page.locator('main [data-word]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-word') ?? ''));
+}
+
+test('the tools ask for the maintainer token, refuse a wrong one, and run the bulk update to its counts', async ({ page, maintainerToken }) => {
+  await page.goto('/');
+  await waitForDictionary(page);
+  await page.goto('/#/maintenance');
+  await expect(page.getByRole('heading', { name: 'Maintainer sign-in' })).toBeVisible();
+  await page.getByLabel('Maintainer token').fill('not-the-token');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('alert')).toHaveText('The maintainer token was refused');
+
+  await signInAsMaintainer(page, maintainerToken);
+  await page.getByRole('button', { name: 'Generic bulk updates' }).click();
+  const confirm = page.getByRole('dialog');
+  await expect(confirm).toContainText('pt');
+  await confirm.getByRole('button', { name: 'Run' }).click();
+  const status = page.getByRole('status').filter({ hasText: 'Deleted' });
+  await expect(status).toContainText(/Updated \d+ words/, { timeout: 45_000 });
+  await expect(status).toContainText(/Deleted \d+ words/);
+  await expect(page.getByRole('list', { name: 'Kept words' }).getByRole('listitem').first()).toBeVisible();
+
+  // The token is kept for the tab only: a reload of the page needs no new sign-in, and it is in no address.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Generic bulk updates' })).toBeVisible();
+  expect(page.url()).not.toContain(maintainerToken);
+});
+
+test('a removal reported by another device is accepted into this dictionary, its other entries stay', async ({ page, browser, maintainerToken }) => {
+  // The other device reports a word of its results as not existing, from the word sheet.
+  const other = await browser.newContext();
+  await other.addInitScript(() => {
+    localStorage.setItem('sonvek.language', 's:en');
+    localStorage.setItem('sonvek.Mode', 's:Standard');
+  });
+  const device = await other.newPage();
+  await device.goto('/');
+  await waitForDictionary(device);
+  await search(device, 'saudade');
+  const word = (await shownWords(device)).filter((w) => w !== 'saudade')[2]!;
+  await device.locator(`main [data-word="${word}"]`).first().click();
+  await device.getByRole('button', { name: `${word} don't exists` }).click();
+  let deviceId = '';
+  await expect
+    .poll(async () => {
+      const devices = await deviceChanges(page.request, maintainerToken);
+      deviceId = Object.keys(devices).find((id) => devices[id]?.r1?.pt?.remove?.[word] === '') ?? '';
+      return deviceId;
+    })
+    .not.toBe('');
+  await other.close();
+  // The same device also holds an update entry in "pt", which the review never shows and must keep.
+  const update = await page.request.put(`/changes/devices/${deviceId}/r1/pt/update/amor.json`, { data: [3, 4] });
+  expect(update.ok()).toBe(true);
+
+  // This device, signed in as the maintainer, finds the word in its own results first.
+  await page.goto('/');
+  await waitForDictionary(page);
+  await search(page, 'saudade');
+  await expect(page.locator(`main [data-word="${word}"]`).first()).toBeVisible();
+  await page.goto('/#/maintenance');
+  await signInAsMaintainer(page, maintainerToken);
+  await page.getByRole('button', { name: 'Process suggestions' }).click();
+  const card = page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: deviceId }) });
+  const block = card.getByRole('group', { name: 'pt (1 words)' });
+  await expect(block).toContainText(word);
+  await block.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(card.getByRole('status')).toHaveText('pt: Deleted 1 words');
+
+  const after = (await deviceChanges(page.request, maintainerToken))[deviceId];
+  expect(after?.r1?.pt).toEqual({ update: { amor: [3, 4] } });
+
+  // The word is gone from this dictionary's results.
+  await page.goto('/');
+  await search(page, 'saudade');
+  await expect(page.locator(`main [data-word="${word}"]`)).toHaveCount(0);
+});
