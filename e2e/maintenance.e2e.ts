@@ -47,10 +47,15 @@ test('the tools ask for the maintainer token, refuse a wrong one, and run the bu
   await expect(status).toContainText(/Deleted \d+ words/);
   await expect(page.getByRole('list', { name: 'Kept words' }).getByRole('listitem').first()).toBeVisible();
 
-  // The token is kept for the tab only: a reload of the page needs no new sign-in, and it is in no address.
+  // The token is kept for the tab: after a reload the tools open without a new sign-in, and no address
+  // or preference holds it.
   await page.reload();
+  await waitForDictionary(page);
+  await page.goto('/#/maintenance');
   await expect(page.getByRole('button', { name: 'Generic bulk updates' })).toBeVisible();
   expect(page.url()).not.toContain(maintainerToken);
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(stored).not.toContain(maintainerToken);
 });
 
 test('a removal reported by another device is accepted into this dictionary, its other entries stay', async ({ page, browser, maintainerToken }) => {
