@@ -18,6 +18,7 @@ const SUB_DOORS = [
   'lyrics/evaluation',
   'lyrics/story',
   'maintenance/word-page',
+  'maintenance/pages',
 ];
 // Test files and test kits may reach a platform's test implementations and other test kits directly.
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/test-kit.ts', 'src/**/*-test-kit.ts', 'src/**/testing/**', 'src/**/test-dictionary.ts'];

@@ -39,3 +39,11 @@ export type { WordWriteOutcome } from './word-page/word-syllable-writer';
 export type { WordPageContextValue } from './word-page/word-page-context';
 export type { WordPageEngineParts } from './word-page/create-word-page-services';
 export type { WordPageServices, WordPageSoundTable } from './word-page/word-page-services';
+
+// The dictionary tools of the maintainer pages, and the provider that hands them to the pages (the pages
+// themselves are the chunk "maintenance/pages", loaded when first opened).
+export { createMaintenanceTools } from './tools/maintenance-tools';
+export type { MaintenanceToolDeps, MaintenanceTools, SoundTable } from './tools/maintenance-tools';
+export type { ToolDictionaries } from './tools/tool-ports';
+export { MaintenanceProvider, useMaintenance } from './maintenance-context';
+export type { MaintenanceEnvironment } from './maintenance-context';

@@ -4,13 +4,12 @@ import { Box, IconButton, Typography } from '@mui/material';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { useHub, useHubState } from '../../app';
+import { useHub, useHubState, useNavigator } from '../../app';
 import { DotPageView, PageController, PageWithBottomBar } from '../../app/controls';
-import { useNavigator } from '../../app/navigator';
 import { RemovesPage } from '../RemovesPage';
 import { MaintainerGate } from '../session/MaintainerGate';
 import { DictionaryToolsHome } from './DictionaryToolsHome';
-import { useMaintenance } from './maintenance-context';
+import { useMaintenance } from '../maintenance-context';
 
 export const CLOSE_ICON_COLOR = '#1CB5E0';
 

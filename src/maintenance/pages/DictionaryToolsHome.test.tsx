@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorContext, type NavigatorHandle } from '../../app/navigator';
+import { NavigatorContext, type NavigatorHandle } from '../../app';
 import { DraculaTheme } from '../../app/theme';
 import type { MaintenanceServices } from '../maintenance-services';
 import { recordingLogger } from '../testing/fakes';
@@ -10,7 +10,7 @@ import type { BulkUpdateReport } from '../tools/bulk-update';
 import type { MaintenanceTools } from '../tools/maintenance-tools';
 import { ToolRolledBackError } from '../tools/tool-ports';
 import { DictionaryToolsHome } from './DictionaryToolsHome';
-import { MaintenanceProvider } from './maintenance-context';
+import { MaintenanceProvider } from '../maintenance-context';
 
 afterEach(cleanup);
 

@@ -10,7 +10,7 @@ import type { MaintenanceServices } from '../maintenance-services';
 import { createMemoryRealtimeDatabase } from '../../platform';
 import { MemoryReferenceData, recordingLogger } from '../testing/fakes';
 import type { MaintenanceTools } from '../tools/maintenance-tools';
-import { MaintenanceProvider } from './maintenance-context';
+import { MaintenanceProvider } from '../maintenance-context';
 import { DeviceChangesView } from './ProcessSuggestionsPage';
 
 afterEach(cleanup);

@@ -11,7 +11,7 @@ import { cubicBezier, PageController, RoundedButton } from '../../app/controls';
 import { LanguageCodes } from '../../dictionary';
 import { blockLabel, deviceReviewsOf, mergedWordText, type DeviceReview, type RemovalBlock, type RevisionReview } from '../review/device-reviews';
 import { MaintainerTokenRefusedError } from '../session/maintainer-session';
-import { useMaintenance } from './maintenance-context';
+import { useMaintenance } from '../maintenance-context';
 import { TitledPage } from './TitledPage';
 import { ConfirmDialog, DELETED_WORDS, fill, type ConfirmRequest } from './tool-run';
 

@@ -4,7 +4,7 @@ import { Box, Button, Card, Slider, TextField, Typography } from '@mui/material'
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RoundedButton } from '../../app/controls';
-import { useMaintenance } from './maintenance-context';
+import { useMaintenance } from '../maintenance-context';
 import { ConfirmDialog, fill, ToolRunStatus, UPDATED_WORDS, useToolRun, type ConfirmRequest } from './tool-run';
 
 export const INITIAL_SOUND = 'eɪɪŋ';

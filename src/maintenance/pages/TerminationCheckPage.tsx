@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useHub } from '../../app';
 import { RoundedButton } from '../../app/controls';
 import { largestGroupIndex, phoneticLabel, type SoundGroups } from '../tools/termination-phonetics';
-import { useMaintenance } from './maintenance-context';
+import { useMaintenance } from '../maintenance-context';
 import { TitledPage } from './TitledPage';
 import { ConfirmDialog, fill, ToolRunStatus, UPDATED_WORDS, useToolRun, type ConfirmRequest } from './tool-run';
 

@@ -3,7 +3,7 @@ import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BackIconButton } from '../../app/controls';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../app';
 
 export function TitledPage({ title, children, backLabel }: { title: string; children: ReactNode; backLabel: string }) {
   const theme = useTheme();

@@ -15,7 +15,8 @@ export function handleOf(stack: PageStack, routes: RouteTable): NavigatorHandle 
       if (!route) throw new RangeError(`Unknown route ${name}`);
       stack.pushNamed(name, args, hashOfRoute(name, args) ?? route.hash);
     },
-    openInitialAddress: () => void stack.openInitialAddress(hashOfRoute),
+    openInitialAddress: () =>
+      void stack.openInitialAddress((name, args) => hashOfRoute(name, args) ?? routes.of(name)?.hash ?? null),
     push: (build) => stack.push(build),
     pop: () => stack.pop(),
     get canPop() {
@@ -69,13 +70,14 @@ export function AppNavigator({ home, routes = HOME_ONLY, stack: givenStack }: Ap
 
   useEffect(() => {
     AppNavigatorKey.current = handle;
-    stack.setAddressResolver(parseHashAddress);
+    // The addresses with arguments are parsed; a route's own hash opens it as well.
+    stack.setAddressResolver((hash) => parseHashAddress(hash) ?? routes.addressOf(hash));
     const stop = stack.start();
     return () => {
       stop();
       if (AppNavigatorKey.current === handle) AppNavigatorKey.current = null;
     };
-  }, [stack, handle]);
+  }, [stack, handle, routes]);
 
   const pages = stack.pages;
   return (

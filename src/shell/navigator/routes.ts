@@ -38,4 +38,11 @@ export class RouteTable {
   of(name: string): RouteDefinition | undefined {
     return this.table.get(name);
   }
+
+  /** The route whose own hash is the address ("#/maintenance"), opened without arguments; else null. */
+  addressOf(hash: string): { name: string; args: unknown } | null {
+    if (hash === '') return null;
+    for (const route of this.table.values()) if (route.hash === hash) return { name: route.name, args: undefined };
+    return null;
+  }
 }

@@ -35,6 +35,8 @@ import {
   createDictionaryEngine,
   createFreestyleQueue,
   createSoundEngine,
+  IpaVowels,
+  languageService,
   OfflineDictionariesState,
   type AssetLoader,
   type DictionaryHost,
@@ -46,7 +48,14 @@ import {
   TeleprompterServicesProvider,
   type TeleprompterServices,
 } from '../../lyrics';
-import { createMaintenanceServices, type MaintenanceServices } from '../../maintenance';
+import {
+  createMaintenanceServices,
+  createMaintenanceTools,
+  MaintenanceProvider,
+  type MaintenanceEnvironment,
+  type MaintenanceServices,
+} from '../../maintenance';
+import type * as MaintainerPageModule from '../../maintenance/pages';
 import { createRestRealtimeDatabase, type Platform } from '../../platform';
 import {
   createMultiSyllabicServices,
@@ -108,6 +117,8 @@ export interface AppContext {
   hub: AppStateProvider;
   engine: ReturnType<typeof createDictionaryEngine>;
   maintenance: MaintenanceServices;
+  /** The maintainer pages' services and dictionary tools. */
+  maintainerPages: MaintenanceEnvironment;
   search: SearchServices;
   teleprompter: TeleprompterServices;
   /** The lyric evaluation page and the word page, one chunk for both. */
@@ -136,9 +147,15 @@ const multiSyllabicHome = lazyScreen(() =>
   import('../../search/multisyllabic').then((module) => module.MultiSyllabicScreen),
 );
 
+type MaintainerPages = typeof MaintainerPageModule;
+
+/** A maintainer page, from the chunk of the maintainer pages that is fetched when one is first opened. */
+const maintainerPage = (pick: (pages: MaintainerPages) => ComponentType) =>
+  lazyScreen(() => import('../../maintenance/pages').then(pick));
+
 /** The subsystems of the app, in the order their providers wrap the tree. One entry each. */
 export function subsystemsOf(
-  context: Pick<AppContext, 'search' | 'maintenance' | 'teleprompter' | 'target' | 'pages' | 'editorHome'>,
+  context: Pick<AppContext, 'search' | 'maintenance' | 'maintainerPages' | 'teleprompter' | 'target' | 'pages' | 'editorHome'>,
 ): Subsystem[] {
   return [
     {
@@ -164,12 +181,12 @@ export function subsystemsOf(
     },
     {
       name: 'maintenance',
-      // The maintainer pages are reached by name alone until they get pages of their own.
+      provide: (children) => <MaintenanceProvider environment={context.maintainerPages}>{children}</MaintenanceProvider>,
       routes: [
-        { name: EDITS_ROUTE, hash: null, page: null },
+        { name: EDITS_ROUTE, hash: '#/maintenance/edits', page: maintainerPage((pages) => pages.EditsPage) },
         // The word page's address is #/word/<language>/<word> (see hash-addresses).
         { name: WORD_ROUTE, hash: null, page: context.pages.WordPage },
-        { name: BULK_EDITS_ROUTE, hash: null, page: null },
+        { name: BULK_EDITS_ROUTE, hash: '#/maintenance', page: maintainerPage((pages) => pages.BulkEditsPage) },
       ],
       stop: context.maintenance.stop,
     },
@@ -313,6 +330,23 @@ export function composeApp(deps: CompositionDeps): Composition {
       import('../settings-screens').then((module) => module.OfflineLanguageRowOf),
     ),
   };
+  const maintainerPages: MaintenanceEnvironment = {
+    services: maintenance,
+    tools: createMaintenanceTools({
+      dictionaries: {
+        openDictionary: (code) => engine.database.openDictionary(code),
+        // A tool that changed the words makes the suggestions and frequencies be read again.
+        wordsChanged: (code) => engine.wordTable.forgetFrequencies(code),
+      },
+      referenceData: hub.referenceData,
+      sounds: sound.soundMap,
+      rhymeSyllableCount: (language, word) => languageService.rhymeSyllableCount(language, word),
+      vowelCount: (text) => IpaVowels.vowelCount(text),
+      logger,
+    }),
+    tr,
+    logger,
+  };
   const teleprompter = createTeleprompterServices({
     camera: platform.camera,
     gallery: platform.gallery,
@@ -349,6 +383,7 @@ export function composeApp(deps: CompositionDeps): Composition {
     hub,
     engine,
     maintenance,
+    maintainerPages,
     search,
     teleprompter,
     target,

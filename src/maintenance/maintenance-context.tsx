@@ -1,8 +1,8 @@
 // Hands the maintenance services and tools to the maintainer pages, and to the pages they push.
 import { createContext, useContext, type ReactNode } from 'react';
-import type { MaintenanceServices } from '../maintenance-services';
-import type { MaintenanceLogger } from '../ports';
-import type { MaintenanceTools } from '../tools/maintenance-tools';
+import type { MaintenanceServices } from './maintenance-services';
+import type { MaintenanceLogger } from './ports';
+import type { MaintenanceTools } from './tools/maintenance-tools';
 
 export interface MaintenanceEnvironment {
   services: MaintenanceServices;
