@@ -1,9 +1,11 @@
 // The maintainer pages against the stand-in started with a maintainer token: the sign-in, the bulk
 // update of the installed dictionary, and the review of a removal another device reported.
 import type { Page } from '@playwright/test';
-import { waitForDictionary } from './support/app.ts';
+import { readTable, say, waitForDictionary } from './support/app.ts';
 import { deviceChanges, signInAsMaintainer } from './support/maintainer.ts';
 import { expect, test } from './support/test.ts';
+
+const en = readTable('en');
 
 test.beforeEach(async ({ context }) => {
   await context.addInitScript(() => {
@@ -25,40 +27,54 @@ async function search(page: Page, word: string): Promise<void> {
 }
 
 async function shownWords(page: Page): Promise<string[]> {
-  return page.locator('main [data-word]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-word') ?? ''));
+  return page
+    .locator('main [data-word]')
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-word') ?? ''));
 }
 
-test('the tools ask for the maintainer token, refuse a wrong one, and run the bulk update to its counts', async ({ page, maintainerToken }) => {
-  await page.goto('/');
-  await waitForDictionary(page);
-  await page.goto('/#/maintenance');
-  await expect(page.getByRole('heading', { name: 'Maintainer sign-in' })).toBeVisible();
-  await page.getByLabel('Maintainer token').fill('not-the-token');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('alert')).toHaveText('The maintainer token was refused');
+test.describe('the sign-in', () => {
+  // The refused token's request is reported by the browser itself.
+  test.use({ expectedConsoleErrors: [/status of 401/] });
 
-  await signInAsMaintainer(page, maintainerToken);
-  await page.getByRole('button', { name: 'Generic bulk updates' }).click();
-  const confirm = page.getByRole('dialog');
-  await expect(confirm).toContainText('pt');
-  await confirm.getByRole('button', { name: 'Run' }).click();
-  const status = page.getByRole('status').filter({ hasText: 'Deleted' });
-  await expect(status).toContainText(/Updated \d+ words/, { timeout: 45_000 });
-  await expect(status).toContainText(/Deleted \d+ words/);
-  await expect(page.getByRole('list', { name: 'Kept words' }).getByRole('listitem').first()).toBeVisible();
+  test('the tools ask for the maintainer token, refuse a wrong one, and run the bulk update to its counts', async ({
+    page,
+    maintainerToken,
+  }) => {
+    await page.goto('/');
+    await waitForDictionary(page);
+    await page.goto('/#/maintenance');
+    await expect(page.getByRole('heading', { name: 'Maintainer sign-in' })).toBeVisible();
+    await page.getByLabel('Maintainer token').fill('not-the-token');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('alert')).toHaveText('The maintainer token was refused');
 
-  // The token is kept for the tab: after a reload the tools open without a new sign-in, and no address
-  // or preference holds it.
-  await page.reload();
-  await waitForDictionary(page);
-  await page.goto('/#/maintenance');
-  await expect(page.getByRole('button', { name: 'Generic bulk updates' })).toBeVisible();
-  expect(page.url()).not.toContain(maintainerToken);
-  const stored = await page.evaluate(() => JSON.stringify(localStorage));
-  expect(stored).not.toContain(maintainerToken);
+    await signInAsMaintainer(page, maintainerToken);
+    await page.getByRole('button', { name: 'Generic bulk updates' }).click();
+    const confirm = page.getByRole('dialog');
+    await expect(confirm).toContainText('pt');
+    await confirm.getByRole('button', { name: 'Run' }).click();
+    const status = page.getByRole('status').filter({ hasText: 'Deleted' });
+    await expect(status).toContainText(/Updated \d+ words/, { timeout: 45_000 });
+    await expect(status).toContainText(/Deleted \d+ words/);
+    await expect(page.getByRole('list', { name: 'Kept words' }).getByRole('listitem').first()).toBeVisible();
+
+    // The token is kept for the tab: after a reload the tools open without a new sign-in, and no address
+    // or preference holds it.
+    await page.reload();
+    await waitForDictionary(page);
+    await page.goto('/#/maintenance');
+    await expect(page.getByRole('button', { name: 'Generic bulk updates' })).toBeVisible();
+    expect(page.url()).not.toContain(maintainerToken);
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).not.toContain(maintainerToken);
+  });
 });
 
-test('a removal reported by another device is accepted into this dictionary, its other entries stay', async ({ page, browser, maintainerToken }) => {
+test('a removal reported by another device is accepted into this dictionary, its other entries stay', async ({
+  page,
+  browser,
+  maintainerToken,
+}) => {
   // The other device reports a word of its results as not existing, from the word sheet.
   const other = await browser.newContext();
   await other.addInitScript(() => {
@@ -71,7 +87,7 @@ test('a removal reported by another device is accepted into this dictionary, its
   await search(device, 'saudade');
   const word = (await shownWords(device)).filter((w) => w !== 'saudade')[2]!;
   await device.locator(`main [data-word="${word}"]`).first().click();
-  await device.getByRole('button', { name: `${word} don't exists` }).click();
+  await device.getByRole('button', { name: `${word} ${say(en, "don't exists")}` }).click();
   let deviceId = '';
   await expect
     .poll(async () => {
@@ -82,7 +98,9 @@ test('a removal reported by another device is accepted into this dictionary, its
     .not.toBe('');
   await other.close();
   // The same device also holds an update entry in "pt", which the review never shows and must keep.
-  const update = await page.request.put(`/changes/devices/${deviceId}/r1/pt/update/amor.json`, { data: [3, 4] });
+  const update = await page.request.put(`/changes/devices/${deviceId}/r1/pt/update/amor.json`, {
+    data: [3, 4],
+  });
   expect(update.ok()).toBe(true);
 
   // This device, signed in as the maintainer, finds the word in its own results first.
