@@ -1,35 +1,17 @@
 // The maintainer pages against the stand-in started with a maintainer token: the sign-in, the bulk
 // update of the installed dictionary, and the review of a removal another device reported.
 import type { Page } from '@playwright/test';
-import { readTable, say, waitForDictionary } from './support/app.ts';
+import { readTable, say, searchFromBar, shownWords, startInEnglishStandard, waitForDictionary } from './support/app.ts';
 import { deviceChanges, signInAsMaintainer } from './support/maintainer.ts';
 import { expect, test } from './support/test.ts';
 
 const en = readTable('en');
 
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    try {
-      localStorage.setItem('sonvek.language', 's:en');
-      localStorage.setItem('sonvek.Mode', 's:Standard');
-    } catch {
-      // A document without storage (about:blank) has nothing to prepare.
-    }
-  });
-});
+test.beforeEach(({ context }) => startInEnglishStandard(context));
 
 async function search(page: Page, word: string): Promise<void> {
-  await page.getByTestId('searchBarField').click();
-  const field = page.getByTestId('searchField');
-  await field.fill(word);
-  await field.press('Enter');
+  await searchFromBar(page, word);
   await expect(page.locator('main [data-word]').first()).toBeVisible();
-}
-
-async function shownWords(page: Page): Promise<string[]> {
-  return page
-    .locator('main [data-word]')
-    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-word') ?? ''));
 }
 
 test.describe('the sign-in', () => {
@@ -77,10 +59,7 @@ test('a removal reported by another device is accepted into this dictionary, its
 }) => {
   // The other device reports a word of its results as not existing, from the word sheet.
   const other = await browser.newContext();
-  await other.addInitScript(() => {
-    localStorage.setItem('sonvek.language', 's:en');
-    localStorage.setItem('sonvek.Mode', 's:Standard');
-  });
+  await startInEnglishStandard(other);
   const device = await other.newPage();
   await device.goto('/');
   await waitForDictionary(device);

@@ -1,7 +1,7 @@
 // The rhyme search's extras: the result filter, the word actions and selection, the report of a word
 // that does not exist, the spelling suggestions and the freestyle button.
 import type { Page } from '@playwright/test';
-import { readTable, waitForDictionary } from './support/app.ts';
+import { readTable, searchFromBar as search, shownWords, startInEnglishStandard, waitForDictionary } from './support/app.ts';
 import { expect, test } from './support/test.ts';
 
 const en = readTable('en');
@@ -10,28 +10,7 @@ const enText = (key: string): string => en[key] ?? key;
 const VOWELS = 'aeiouáéíóúàèìòùâêîôûäöüãõyåøæı';
 
 // The journeys read the English texts; the dictionary language stays the first start's Portuguese.
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    try {
-      localStorage.setItem('sonvek.language', 's:en');
-      localStorage.setItem('sonvek.Mode', 's:Standard');
-    } catch {
-      // A document without storage (about:blank) has nothing to prepare.
-    }
-  });
-});
-
-async function search(page: Page, word: string): Promise<void> {
-  await page.getByTestId('searchBarField').click();
-  const field = page.getByTestId('searchField');
-  await field.fill(word);
-  await field.press('Enter');
-}
-
-/** The words of the result cells on screen (the list builds only its visible rows). */
-async function shownWords(page: Page): Promise<string[]> {
-  return page.locator('main [data-word]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-word') ?? ''));
-}
+test.beforeEach(({ context }) => startInEnglishStandard(context));
 
 async function expectResultsOf(page: Page, word: string): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: new RegExp(`rhyme with\\s*${word}$`) })).toBeVisible();

@@ -2,7 +2,7 @@
 // dictionary the first start installs, and a search typed on the entry page.
 
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect } from './test.ts';
 
 export type TextTable = Record<string, string>;
@@ -60,4 +60,29 @@ export async function enterSearch(page: Page, word: string): Promise<void> {
   await entry.getByRole('textbox').fill(word);
   await entry.getByRole('textbox').press('Enter');
   await expect(entry).toBeHidden();
+}
+
+/** Makes every page of the context start with the English interface in the Mode "Standard". */
+export async function startInEnglishStandard(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    try {
+      localStorage.setItem('sonvek.language', 's:en');
+      localStorage.setItem('sonvek.Mode', 's:Standard');
+    } catch {
+      // A document without storage (about:blank) has nothing to prepare.
+    }
+  });
+}
+
+/** Types a word into the search field opened from the search bar and sends it. */
+export async function searchFromBar(page: Page, word: string): Promise<void> {
+  await page.getByTestId('searchBarField').click();
+  const field = page.getByTestId('searchField');
+  await field.fill(word);
+  await field.press('Enter');
+}
+
+/** The words of the result cells on screen (the list builds only its visible rows). */
+export async function shownWords(page: Page): Promise<string[]> {
+  return page.locator('main [data-word]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-word') ?? ''));
 }
