@@ -23,11 +23,20 @@ export interface WordViewProps {
   onTap: (word: WordAnalysis) => void;
 }
 
-export function WordSoundLabels({ word, block, offset, sounds }: Omit<WordViewProps, 'onTap' | 'language' | 'written'>) {
+export function WordSoundLabels({
+  word,
+  block,
+  offset,
+  sounds,
+}: Omit<WordViewProps, 'onTap' | 'language' | 'written'>) {
   return (
     <Box sx={{ display: 'flex', gap: '2px', minHeight: 16 }}>
       {word.soundsCoordinates.map((_, k) => (
-        <Box key={k} component="span" sx={{ bgcolor: LABEL_BACKGROUND, px: '2px', fontSize: 10, lineHeight: '16px' }}>
+        <Box
+          key={k}
+          component="span"
+          sx={{ bgcolor: LABEL_BACKGROUND, px: '2px', fontSize: 10, lineHeight: '16px' }}
+        >
           {sounds.soundTexts.get(block.syllablesSounds[offset + k] ?? -1) ?? ''}
         </Box>
       ))}
@@ -50,7 +59,16 @@ export function EvaluatedWordView({ word, written, block, offset, language, soun
         {syllables.map((syllable, k) => {
           const colour = k < word.soundsCoordinates.length ? block.colours[offset + k] : null;
           return (
-            <span key={k} data-rhyme={colour === null || colour === undefined ? undefined : colour.toString(16)} style={colour === null || colour === undefined ? undefined : { color: cssColour(colour), fontWeight: 700 }}>
+            <span
+              key={k}
+              data-syllable={k}
+              data-rhyme={colour === null || colour === undefined ? undefined : colour.toString(16)}
+              style={
+                colour === null || colour === undefined
+                  ? undefined
+                  : { color: cssColour(colour), fontWeight: 700 }
+              }
+            >
               {syllable}
             </span>
           );
@@ -69,17 +87,42 @@ export interface EvaluatedLineRowProps {
   syllablesLabel: string;
 }
 
-export function EvaluatedLineRow({ line, block, language, sounds, onTapWord, syllablesLabel }: EvaluatedLineRowProps) {
+export function EvaluatedLineRow({
+  line,
+  block,
+  language,
+  sounds,
+  onTapWord,
+  syllablesLabel,
+}: EvaluatedLineRowProps) {
   // Each word starts where the sounds of the words before it end.
-  const offsets = line.words.map((_, i) => line.offset + line.words.slice(0, i).reduce((sum, w) => sum + w.soundsCoordinates.length, 0));
+  const offsets = line.words.map(
+    (_, i) => line.offset + line.words.slice(0, i).reduce((sum, w) => sum + w.soundsCoordinates.length, 0),
+  );
   return (
     <Box role="listitem" sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, py: 0.5 }}>
-      <ValueColourBadge value={line.syllablesSounds.length} minimum={0} maximum={BADGE_MAXIMUM} start={0xff000000} end={0xff9e9e9e} label={`${syllablesLabel}: ${line.syllablesSounds.length}`}>
+      <ValueColourBadge
+        value={line.syllablesSounds.length}
+        minimum={0}
+        maximum={BADGE_MAXIMUM}
+        start={0xff000000}
+        end={0xff9e9e9e}
+        label={`${syllablesLabel}: ${line.syllablesSounds.length}`}
+      >
         {line.syllablesSounds.length}
       </ValueColourBadge>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end' }}>
         {line.words.map((word, i) => (
-          <EvaluatedWordView key={i} word={word} written={line.writtenWords[i] ?? word.text} block={block} offset={offsets[i] ?? 0} language={language} sounds={sounds} onTap={onTapWord} />
+          <EvaluatedWordView
+            key={i}
+            word={word}
+            written={line.writtenWords[i] ?? word.text}
+            block={block}
+            offset={offsets[i] ?? 0}
+            language={language}
+            sounds={sounds}
+            onTap={onTapWord}
+          />
         ))}
       </Box>
     </Box>

@@ -102,6 +102,15 @@ describe('the lyric evaluation page', () => {
     expect(screen.getByRole('feed').getAttribute('aria-busy')).toBe('false');
   });
 
+  it("splits each word by the evaluation's language", async () => {
+    await show({ name: 'Song', lyric: LYRIC, language: 'pt' });
+    const verse = await screen.findByRole('region', { name: 'Verse 1' });
+    const word = within(verse).getAllByRole('button', { name: 'coração' })[0]!;
+    const syllables = [...word.querySelectorAll('[data-syllable]')];
+    // The Portuguese rules give co-ra-ção; splitting at vowel letters would give another cut.
+    expect(syllables.map((span) => span.textContent)).toEqual(['co', 'ra', 'ção']);
+  });
+
   it('shows the blocks done before a failure and an error row whose Retry goes on', async () => {
     // The chorus brings a word of its own, so its block needs a batch of its own.
     await show(
