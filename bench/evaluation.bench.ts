@@ -1,29 +1,15 @@
 // Milliseconds of the whole evaluation of a 40-line lyric of 4 blocks (three verses and a chorus) on the
 // real pt and en dictionaries: counts, blocks, the words analysed in batches, sounds, metrics and colours.
 
-import { existsSync, readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { createMemorySqlite } from '../src/platform/sqlite/node.ts';
-import { readFirstEntry } from '../src/platform/zip/zip-reader.ts';
 import { createSoundEngine } from '../src/dictionary/sound/index.ts';
 import { createLyricEvaluationServices } from '../src/lyrics/evaluation/evaluation-services.ts';
 import { LyricEvaluationStateProvider } from '../src/lyrics/evaluation/lyric-evaluation-state.ts';
 import { vowelChart } from '../src/dictionary/language/index.ts';
+import { median, openRealDictionary } from './support/real-dictionary.ts';
 
 const RUNS = 9;
 
-function archiveOf(code: string): Uint8Array | null {
-  for (const path of [`server/downloads/${code}.db.zip`, `public/assets/database/${code}.db.zip`]) {
-    if (existsSync(path)) return new Uint8Array(readFileSync(path));
-  }
-  return null;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 const quiet = { debug: () => undefined, error: (message: string) => console.error(message) };
 
@@ -73,22 +59,13 @@ function lyricOf(code: string): string {
 }
 
 async function benchLanguage(code: string): Promise<void> {
-  const archive = archiveOf(code);
-  if (archive === null) {
+  const real = await openRealDictionary(code);
+  if (real === null) {
     console.log(`evaluation 40 lines ${code}: dictionary missing, skipped`);
     return;
   }
   vowelChart.reset();
-  const bytes = readFirstEntry(archive, { maxBytes: 512 * 1024 * 1024 });
-  const path = `/db/words_${code}.db`;
-  const sqlite = await createMemorySqlite({ [path]: bytes });
-  const dictionaries = {
-    openDictionary: () => sqlite.open(path),
-    reopenDictionary: async () => {
-      await (await sqlite.open(path)).close();
-      return sqlite.open(path);
-    },
-  };
+  const { sqlite, dictionaries } = real;
   const sound = createSoundEngine({ dictionaries, logger: quiet, tr: (text) => text });
   const services = createLyricEvaluationServices(sound, dictionaries, () => true);
   const lyric = lyricOf(code);
