@@ -134,6 +134,24 @@ describe('saving a take', () => {
   });
 });
 
+describe('unsaved takes', () => {
+  it('offers the takes an earlier opening left, one after another, and keeps a dismissed one for later', async () => {
+    const kit = await teleprompterKit();
+    for (const bytes of [3, 5]) {
+      const writer = await kit.services.recorder.takes.begin('video/webm');
+      await writer.append(new Uint8Array(bytes));
+    }
+    const state = await kit.open();
+    const [first, second] = await kit.services.recorder.takes.list();
+    expect(state.message).toMatchObject({ text: UNSAVED_MESSAGE, take: { id: first!.id } });
+    state.dismissMessage();
+    expect(state.message).toMatchObject({ text: UNSAVED_MESSAGE, take: { id: second!.id } });
+    await state.saveTake(second!);
+    expect(state.message?.take).toBeNull();
+    expect((await kit.services.recorder.takes.list()).map((take) => take.id)).toEqual([first!.id]);
+  });
+});
+
 describe('the camera never stays on', () => {
   it('closing while recording stops the recorder, keeps the take and stops every track; the next opening offers it', async () => {
     const kit = await teleprompterKit();
