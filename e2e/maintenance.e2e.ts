@@ -49,6 +49,12 @@ test.describe('the sign-in', () => {
     expect(page.url()).not.toContain(maintainerToken);
     const stored = await page.evaluate(() => JSON.stringify(localStorage));
     expect(stored).not.toContain(maintainerToken);
+
+    // The edits page lists the removed words of the language twice, side by side.
+    await page.goto('/#/maintenance/edits');
+    await expect(page.getByRole('heading', { name: 'Edits' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: say(en, 'Removes') })).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Apply Deletes' }).first()).toBeVisible();
   });
 });
 

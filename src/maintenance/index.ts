@@ -26,8 +26,6 @@ export type { MaintainerCheck, MaintainerMode, MaintainerSessionDeps } from './s
 export { browserSecretStore, memorySecretStore, MAINTAINER_TOKEN_KEY } from './session/secret-store';
 export type { SessionSecretStore } from './session/secret-store';
 export { useMaintainerMode } from './session/use-maintainer-mode';
-export { MaintainerGate, MaintainerSignIn } from './session/MaintainerGate';
-export type { MaintainerGateProps } from './session/MaintainerGate';
 
 // The word page and its sound reassignment (the lyric evaluation shows the same screen in a sheet) are
 // behind their own door, ./word-page, so that they build into a chunk of their own.
