@@ -1,8 +1,9 @@
 // The removed words of the current language, with the action that deletes them all from its dictionary.
 import { Box, List, ListItem, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { MenuRowButton } from '../app/controls';
+import { ConfirmDialog, DELETED_WORDS, fill, ToolRunStatus, useToolRun, type ConfirmRequest } from './pages/tool-run';
 import type { MaintenanceLogger } from './ports';
 
 export interface RemovesPageProps {
@@ -10,7 +11,8 @@ export interface RemovesPageProps {
   language: string;
   store: {
     loadRemovedWords(language: string): Promise<ReadonlySet<string>>;
-    applyRemoves(language: string): Promise<void>;
+    /** Gives how many words it deleted. */
+    applyRemoves(language: string): Promise<number>;
   };
   tr: (text: string) => string;
   logger: MaintenanceLogger;
@@ -42,11 +44,20 @@ export function RemovesPage({ language, store, tr, logger }: RemovesPageProps) {
     };
   }, [language, store, logger]);
 
+  const onError = useCallback((error: unknown) => logger.error(`Could not apply the removed words of ${language}`, error), [logger, language]);
+  const { run, start } = useToolRun(tr, onError);
+  const [confirm, setConfirm] = useState<ConfirmRequest | null>(null);
+
   logger.debug(`state: ${load.state}`);
-  const apply = () => {
-    // The language of the moment of the tap; the list is not read again.
-    store.applyRemoves(language).catch((error: unknown) => logger.error(`Could not apply the removed words of ${language}`, error));
-  };
+  // The language of the moment of the tap; the list is not read again.
+  const apply = () =>
+    setConfirm({
+      title: 'Apply Deletes',
+      text: fill(tr('Delete the removed words from the {language} dictionary?'), { language }),
+      action: tr('Delete'),
+      onConfirm: () =>
+        start(tr('Writing the changes...'), async () => [fill(tr(DELETED_WORDS), { n: await store.applyRemoves(language) })]),
+    });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -65,10 +76,12 @@ export function RemovesPage({ language, store, tr, logger }: RemovesPageProps) {
               ))
             : null}
           <ListItem disableGutters>
-            <MenuRowButton text="Apply Deletes" background={theme.sonvek.resultBox} onClick={apply} />
+            <MenuRowButton text="Apply Deletes" background={theme.sonvek.resultBox} onClick={() => run.status !== 'running' && apply()} />
           </ListItem>
         </List>
       )}
+      <ToolRunStatus run={run} tr={tr} />
+      <ConfirmDialog request={confirm} onClose={() => setConfirm(null)} tr={tr} />
     </Box>
   );
 }

@@ -98,12 +98,16 @@ export class RemovedWordsStore {
     });
   }
 
-  /** Deletes every removed word of the language from its dictionary (one transaction). */
-  async applyRemoves(language: string): Promise<void> {
+  /**
+   * Deletes every removed word of the language from its dictionary (one transaction); gives how many
+   * words were still there to delete.
+   */
+  async applyRemoves(language: string): Promise<number> {
     this.deps.logger.debug('start apply removes');
     const words = await this.loadRemovedWords(language);
-    await this.deps.deleter.deleteWords(language, [...words]);
+    const { deleted } = await this.deps.deleter.deleteWordsCounted(language, [...words]);
     this.deps.logger.debug('All removes applied');
+    return deleted;
   }
 
   /**

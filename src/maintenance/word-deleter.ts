@@ -28,10 +28,16 @@ export class WordDeleter {
    * the error reaches the caller. Gives the open connection of the language.
    */
   async deleteWords(language: string, words: readonly string[]): Promise<SqliteConnection> {
+    return (await this.deleteWordsCounted(language, words)).connection;
+  }
+
+  /** As `deleteWords`, also giving how many rows of `word` went (each word's last statement). */
+  async deleteWordsCounted(language: string, words: readonly string[]): Promise<{ connection: SqliteConnection; deleted: number }> {
     const connection = await this.dictionaries.openDictionary(language);
     const counts = await connection.batch(words.flatMap(deleteStatementsOf));
     const total = counts.reduce((sum, count) => sum + count, 0);
     this.logger.debug(`Deletes applied in database. totalRemoves: ${total}`);
-    return connection;
+    const deleted = counts.filter((_, index) => index % (SYLLABLE_TABLE_COUNT + 1) === SYLLABLE_TABLE_COUNT).reduce((sum, count) => sum + count, 0);
+    return { connection, deleted };
   }
 }
