@@ -18,6 +18,7 @@ const parts = {
   maintainerPages: {} as MaintenanceEnvironment,
   teleprompter: {} as TeleprompterServices,
   editorHome: () => null,
+  stopEditor: () => undefined,
   pages: { EvaluationPage: () => null, WordPage: () => null } as unknown as EvaluationPages,
   target: null,
 };

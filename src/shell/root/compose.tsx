@@ -46,6 +46,7 @@ import {
   createTeleprompterServices,
   openTeleprompter,
   TeleprompterServicesProvider,
+  type StoryServices,
   type TeleprompterServices,
 } from '../../lyrics';
 import {
@@ -125,6 +126,8 @@ export interface AppContext {
   pages: EvaluationPages;
   /** The story editor, the home screen of the Mode "Editor". */
   editorHome: HomeScreen;
+  /** Saves what the editor has pending and stops its services, once they were made. */
+  stopEditor: () => void;
   target: Window | null;
 }
 
@@ -155,7 +158,10 @@ const maintainerPage = (pick: (pages: MaintainerPages) => ComponentType) =>
 
 /** The subsystems of the app, in the order their providers wrap the tree. One entry each. */
 export function subsystemsOf(
-  context: Pick<AppContext, 'search' | 'maintenance' | 'maintainerPages' | 'teleprompter' | 'target' | 'pages' | 'editorHome'>,
+  context: Pick<
+    AppContext,
+    'search' | 'maintenance' | 'maintainerPages' | 'teleprompter' | 'target' | 'pages' | 'editorHome' | 'stopEditor'
+  >,
 ): Subsystem[] {
   return [
     {
@@ -201,6 +207,7 @@ export function subsystemsOf(
       ),
       // The story editor is the home of the Mode "Editor"; its chunk is fetched when that Mode is first shown.
       homeScreens: { Editor: context.editorHome },
+      stop: context.stopEditor,
       // The lyric evaluation's address is #/evaluate; the lyric itself travels in the route state.
       routes: [{ name: LYRIC_EVALUATION_ROUTE, hash: null, page: context.pages.EvaluationPage }],
     },
@@ -368,15 +375,20 @@ export function composeApp(deps: CompositionDeps): Composition {
     logger,
     events: target ?? undefined,
   };
+  // Made with the editor's chunk, the first time the Mode "Editor" is shown; the end of the run stops them.
+  let storyServices: StoryServices | null = null;
   const editorHome = lazyScreen(() =>
-    import('../../lyrics/story').then((story) =>
+    import('../../lyrics/story').then((story) => {
       // One tab of the app at a time edits the stories; the browser's locks say which.
-      story.createStoryEditorHome(story.createStoryServices({ ...storyDeps, lock: story.createBrowserStoryLock() }), openTeleprompterWith),
-    ),
+      storyServices = story.createStoryServices({ ...storyDeps, lock: story.createBrowserStoryLock() });
+      return story.createStoryEditorHome(storyServices, openTeleprompterWith);
+    }),
   );
+  const stopEditor = () => storyServices?.stop();
   const context: AppContext = {
     pages,
     editorHome,
+    stopEditor,
     platform,
     logger,
     messages,
