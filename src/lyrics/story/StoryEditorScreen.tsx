@@ -41,7 +41,7 @@ function LoadFailure({ holder }: { holder: StoryStateProvider }) {
   );
 }
 
-function TabLabel({ icon, text }: { icon: React.ReactNode; text: string }) {
+function StoryTabLabel({ icon, text }: { icon: React.ReactNode; text: string }) {
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', color: theme.sonvek.text }}>
@@ -106,8 +106,8 @@ export function StoryEditorScreen({ services, openTeleprompter }: StoryEditorScr
             <SettingsIcon />
           </IconButton>
           <Tabs value={tab} onChange={(_, value: number) => setTab(value)} variant="fullWidth" sx={{ flex: 1 }}>
-            <Tab label={<TabLabel icon={<DescriptionIcon />} text={tr('Definition')} />} aria-label={tr('Definition')} />
-            <Tab label={<TabLabel icon={<EditNoteIcon />} text={tr('Story')} />} aria-label={tr('Story')} />
+            <Tab label={<StoryTabLabel icon={<DescriptionIcon />} text={tr('Definition')} />} aria-label={tr('Definition')} />
+            <Tab label={<StoryTabLabel icon={<EditNoteIcon />} text={tr('Story')} />} aria-label={tr('Story')} />
           </Tabs>
         </Box>
         <Box sx={{ position: 'absolute', right: 16, bottom: fabBottom }}>
