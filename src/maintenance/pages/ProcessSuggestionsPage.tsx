@@ -52,9 +52,11 @@ export function DeviceChangesView() {
   const { services, tr, logger } = useMaintenance();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  // The log is read when the view is made, and again on Retry.
   useEffect(() => {
     let live = true;
-    services.changeLog.readDeviceChanges().then(
+    const loadDeviceChanges = () => services.changeLog.readDeviceChanges();
+    loadDeviceChanges().then(
       (changes) => {
         const devices = deviceReviewsOf(changes, (code) => LanguageCodes.codes.includes(code), (what) => logger.debug(`Review leaves out ${what}`));
         if (live) setLoad({ state: 'done', devices });
@@ -147,7 +149,7 @@ export function LanguageRemovalReview({ deviceId, revision }: { deviceId: string
   }, []);
 
   // Each language is reviewed on its own: accepting one leaves the others of the revision to review.
-  const review = (block: RemovalBlock, accept: boolean) => {
+  const finishReview = (block: RemovalBlock, accept: boolean) => {
     const attempt = async () => {
       setState(block.language, { state: 'busy' });
       const verb = accept ? 'Accepted' : 'Rejected';
@@ -162,14 +164,18 @@ export function LanguageRemovalReview({ deviceId, revision }: { deviceId: string
         setState(block.language, { state: 'failed', retry: () => void attempt() });
       }
     };
-    if (!accept) return void attempt();
+    void attempt();
+  };
+
+  const acceptRemovals = (block: RemovalBlock) =>
     setConfirm({
       title: tr('Accept'),
       text: fill(tr('Remove {n} words from the {language} dictionary?'), { n: block.words.length, language: block.language }),
       action: tr('Accept'),
-      onConfirm: () => void attempt(),
+      onConfirm: () => finishReview(block, true),
     });
-  };
+
+  const rejectRemovals = (block: RemovalBlock) => finishReview(block, false);
 
   const searchReviewedWord = async (word: string, language: string) => {
     if (hub.settings.languageCode !== language) await hub.settings.changeLanguageByCode(language);
@@ -191,11 +197,11 @@ export function LanguageRemovalReview({ deviceId, revision }: { deviceId: string
         return (
           <Box key={block.language} role="group" aria-label={blockLabel(block)} sx={{ mb: 1 }}>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <RoundedButton background={REJECT_COLOR} onClick={() => !busy && review(block, false)} ariaLabel={tr('Reject')}>
+              <RoundedButton background={REJECT_COLOR} onClick={() => !busy && rejectRemovals(block)} ariaLabel={tr('Reject')}>
                 {tr('Reject')}
               </RoundedButton>
               <Typography sx={{ p: '10px' }}>{blockLabel(block)}</Typography>
-              <RoundedButton background={ACCEPT_COLOR} onClick={() => !busy && review(block, true)} ariaLabel={tr('Accept')}>
+              <RoundedButton background={ACCEPT_COLOR} onClick={() => !busy && acceptRemovals(block)} ariaLabel={tr('Accept')}>
                 {tr('Accept')}
               </RoundedButton>
             </Box>

@@ -72,7 +72,7 @@ export function TerminationReview({ terminationId, groups, language }: { termina
 
   if (hidden) return null;
 
-  const markProcessed = () => tools.processed.add([String(terminationId)]);
+  const markTerminationProcessed = () => tools.processed.add([String(terminationId)]);
 
   const applySelectedPhonetic = () => {
     const key = keys[index];
@@ -83,7 +83,7 @@ export function TerminationReview({ terminationId, groups, language }: { termina
     start(tr('Writing the changes...'), async () => {
       const count = await tools.terminations.applyLock.run(async () => {
         const written = await tools.terminations.applyPhonetic(language, key, groups);
-        await markProcessed();
+        await markTerminationProcessed();
         return written;
       });
       if (live.current) {
@@ -96,7 +96,7 @@ export function TerminationReview({ terminationId, groups, language }: { termina
 
   const skip = () => {
     start(tr('Writing the changes...'), async () => {
-      await markProcessed();
+      await markTerminationProcessed();
       if (live.current) setHidden(true);
       return [];
     });

@@ -83,7 +83,13 @@ async function rowsOfWords(connection: SqliteConnection, words: readonly string[
   return rows;
 }
 
-export class TerminationPhoneticsValidator {
+/** Writes a chosen group's tail sounds onto the words of the other groups of a termination. */
+export interface ApplyTerminationsPhoneticsService {
+  applyPhonetic(language: string, chosenKey: string, groups: SoundGroups): Promise<number>;
+}
+
+/** Finds the ambiguous terminations; it is also the service that applies a choice. */
+export class TerminationPhoneticsValidator implements ApplyTerminationsPhoneticsService {
   private readonly now: () => Date;
   /** One apply at a time; a second waits for the first to finish instead of polling. */
   readonly applyLock = new Mutex();
