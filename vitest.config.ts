@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // The filter's regular-expression engine is a chunk the app fetches on demand; tests have it at once.
+    setupFiles: ['src/search/filter/regex-engine.setup.ts'],
   },
 });

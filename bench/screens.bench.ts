@@ -1,8 +1,10 @@
 // Figures of the search screen in Chromium: from the tap on a suggestion to the first result cells painted
 // (with the installed Portuguese dictionary), the longest task while a 5,000-word page scrolls, and the
-// app's JavaScript at first load, gzipped (the SQLite engine, its worker and the dictionaries apart).
+// app's JavaScript, gzipped, in the whole build and at first load (the SQLite engine, its worker and the
+// dictionaries apart).
 
-import { mkdtemp, rm } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,6 +15,10 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium.ts';
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true } as const;
 const TAP_RUNS = ['am', 'vi', 'so', 'fl', 'ca', 'lu', 'ma'];
 const SCROLL_WORDS = 5000;
+/** The results list's label on the Italian page that the scroll runs on. */
+const ITALIAN_RESULTS = (
+  JSON.parse(readFileSync(new URL('../public/assets/locales/it.json', import.meta.url), 'utf8')) as Record<string, string>
+).Results;
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -35,12 +41,26 @@ async function phoneContext(browser: Browser, preferences: Record<string, string
   return context;
 }
 
+/** Scripts that are not the app's own code: the SQLite engine and its worker, the service worker. */
+const NOT_APP_CODE = /sqlite|workbox|registerSW|\/sw\.js/;
+
+/** Gzipped size of every script of the build that is the app's own code, whether a page loads it or not. */
+async function buildScriptsKb(appDir: string): Promise<number> {
+  let bytes = 0;
+  for (const entry of await readdir(appDir, { recursive: true })) {
+    const path = `/${entry.split('\\').join('/')}`;
+    if (!path.endsWith('.js') || NOT_APP_CODE.test(path)) continue;
+    bytes += gzipSync(await readFile(join(appDir, entry)), { level: 9 }).length;
+  }
+  return bytes / 1024;
+}
+
 /** Gzipped size of every script of the first load that is the app's own code. */
 async function firstLoadScriptsKb(page: Page, baseUrl: string): Promise<number> {
   const bodies = new Map<string, Buffer>();
   page.on('response', (response) => {
     const url = response.url();
-    if (!url.endsWith('.js') || /sqlite|workbox|registerSW|\/sw\.js/.test(url)) return;
+    if (!url.endsWith('.js') || NOT_APP_CODE.test(url)) return;
     void response.body().then(
       (body) => bodies.set(url, body),
       () => undefined,
@@ -105,7 +125,7 @@ async function scrollLongPage(page: Page, baseUrl: string): Promise<{ longestTas
   const entry = page.getByRole('dialog');
   await entry.getByRole('textbox').fill('amore');
   await entry.getByRole('textbox').press('Enter');
-  await page.locator('[aria-label="Resultados"] [data-word]').first().waitFor();
+  await page.locator(`[aria-label="${ITALIAN_RESULTS}"] [data-word]`).first().waitFor();
   return page.evaluate(
     () =>
       new Promise<{ longestTask: number; longestFrame: number }>((resolve) => {
@@ -150,7 +170,8 @@ async function main(): Promise<void> {
   try {
     const loadContext = await phoneContext(browser, {});
     const page = await loadContext.newPage();
-    const bundleKb = await firstLoadScriptsKb(page, server.url);
+    const firstLoadKb = await firstLoadScriptsKb(page, server.url);
+    const bundleKb = await buildScriptsKb(appDir);
     await waitForDictionary(page);
     const taps: number[] = [];
     for (const prefix of TAP_RUNS) taps.push(await timeSuggestionTap(page, prefix));
@@ -164,6 +185,7 @@ async function main(): Promise<void> {
     console.log(`longest task scrolling ms: ${scrolling.longestTask.toFixed(1)}`);
     console.log(`longest frame scrolling ms: ${scrolling.longestFrame.toFixed(1)}`);
     console.log(`bundle js gzip kb: ${bundleKb.toFixed(1)}`);
+    console.log(`bundle first load js gzip kb: ${firstLoadKb.toFixed(1)}`);
   } finally {
     await browser.close();
     await server.close();

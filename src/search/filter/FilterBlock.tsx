@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type Rea
 import { FilterHelpButton } from './FilterHelp';
 import { insertPatternKey, PATTERN_KEYS } from './pattern-keys';
 import { isValidFilterPattern, vowelSkeleton } from './pattern-language';
+import { loadRegexEngine, useRegexEngineReady } from './regex-engine';
 import type { FilterBlockSlotProps } from '../slots';
 import { accentOf, identityTr, type DebugLogger, type Translate } from './ui-support';
 
@@ -113,7 +114,10 @@ export function FilterBlock(props: FilterBlockProps) {
     debouncerRef.current.run(() => onChange(value.trim(), cursor));
   };
 
-  const invalid = !isValidFilterPattern(text.trim().toLowerCase());
+  // The engine is fetched as soon as a filter field shows, before a pattern is typed into it.
+  useEffect(() => void loadRegexEngine().catch(() => undefined), []);
+  const engineReady = useRegexEngineReady();
+  const invalid = engineReady && !isValidFilterPattern(text.trim().toLowerCase());
 
   return (
     // The key row opens above the field as it takes the focus, so the release of that very tap lands

@@ -1,10 +1,6 @@
-// The filter bound to the hub: `filterWords` with the once-per-word analytics, and the editor wired
-// to `FilterState`, the app's debouncer, messages and translations.
-import type { ReactNode } from 'react';
-import { Debouncer, tr, useHub, type AppStateProvider } from '../../app';
-import type { FilterBlockSlotProps } from '../slots';
+// The filter bound to the hub: `filterWords` with the once-per-word analytics.
+import type { AppStateProvider } from '../../app';
 import { FilterUseLogger } from './filter-analytics';
-import { FilterBlock } from './FilterBlock';
 import { filterWords } from './pattern-language';
 
 // One memory of the last filtered words per hub, kept for the whole run.
@@ -26,24 +22,5 @@ function loggerOf(hub: AppStateProvider): FilterUseLogger {
 export function filterWordsForHub(entries: readonly string[], hub: AppStateProvider, pattern: string): string[] {
   return filterWords(entries, pattern, () =>
     loggerOf(hub).logFilterUse({ queryText: hub.queryText, filterChangeCount: hub.filterChangeCount }),
-  );
-}
-
-export interface HubFilterBlockProps extends FilterBlockSlotProps {
-  openUrl: (url: string) => void;
-  regexHelpUrl: string;
-}
-
-/** `FilterBlock` for a screen under the hub's provider, with the app's debouncer, sheets and texts. */
-export function HubFilterBlock(props: HubFilterBlockProps) {
-  const hub = useHub();
-  return (
-    <FilterBlock
-      {...props}
-      createDebouncer={(ms) => new Debouncer(ms)}
-      tr={tr}
-      logger={hub.logger}
-      showSheet={(content: ReactNode) => hub.messages.showSheet(content)}
-    />
   );
 }

@@ -21,5 +21,6 @@ export { FilterBlock, PatternKeyRow, FILTER_DELAY_MS } from './FilterBlock';
 export type { FilterBlockProps, FilterDebouncer } from './FilterBlock';
 export { FilterHelpButton, FilterHelpSheet, FilterHelpTable, FILTER_HELP_ROWS } from './FilterHelp';
 export type { Translate, DebugLogger } from './ui-support';
-export { filterWordsForHub, HubFilterBlock } from './hub-filter';
-export type { HubFilterBlockProps } from './hub-filter';
+export { filterWordsForHub } from './hub-filter';
+export { HubFilterBlock } from './HubFilterBlock';
+export type { HubFilterBlockProps } from './HubFilterBlock';

@@ -1,6 +1,6 @@
 // The result filter's pattern language: four symbols for runs of vowels or consonants inside a
 // regular expression, matched with a linear-time engine so that no typed pattern can hang the page.
-import { RE2JS } from 're2js';
+import { regexEngine } from './regex-engine';
 
 /** The letters that count as vowels in every language of the app. */
 export const LETTER_VOWELS = 'aeiouáéíóúàèìòùâêîôûäöüãõyåøæı';
@@ -41,9 +41,14 @@ export function expandPattern(pattern: string): string {
   return expanded;
 }
 
-export type CompiledFilter = { readonly valid: true; test(entry: string): boolean } | { readonly valid: false };
+export type CompiledFilter =
+  | { readonly valid: true; test(entry: string): boolean }
+  | { readonly valid: false }
+  // The engine is still being fetched: the pattern is neither applied nor called invalid yet.
+  | { readonly valid: 'pending' };
 
 const INVALID: CompiledFilter = { valid: false };
+const PENDING: CompiledFilter = { valid: 'pending' };
 const CACHE_SIZE = 8;
 // The list is filtered again at every rebuild with the same pattern, so the last few compiled
 // patterns are kept and each pattern is compiled once.
@@ -62,8 +67,10 @@ export function compileFilter(pattern: string): CompiledFilter {
   }
   let result: CompiledFilter = INVALID;
   if (pattern.length <= MAX_FILTER_PATTERN_LENGTH) {
+    const engine = regexEngine();
+    if (engine === null) return PENDING;
     try {
-      const expression = RE2JS.compile(expandPattern(pattern), RE2JS.CASE_INSENSITIVE);
+      const expression = engine.compile(expandPattern(pattern), engine.CASE_INSENSITIVE);
       // A match anywhere in the entry is what ".*" + pattern + ".*" would find.
       result = { valid: true, test: (entry) => expression.test(entry) };
     } catch {
@@ -88,7 +95,7 @@ export function filterWords(entries: readonly string[], pattern: string, onFilte
   const visible = entries.filter((entry) => resultEntryKind(entry) !== 'description');
   if (expandPattern(pattern) === '') return visible;
   const filter = compileFilter(pattern);
-  if (!filter.valid) return visible;
+  if (filter.valid !== true) return visible;
   const kept = visible.filter((entry) => {
     const kind = resultEntryKind(entry);
     if (kind === 'title' || kind === 'marker') return true;
@@ -100,7 +107,7 @@ export function filterWords(entries: readonly string[], pattern: string, onFilte
 
 /** Whether a filter text would be applied (non-empty and compilable). */
 export function isValidFilterPattern(pattern: string): boolean {
-  return pattern === '' || compileFilter(pattern).valid;
+  return pattern === '' || compileFilter(pattern).valid !== false;
 }
 
 /**

@@ -6,7 +6,8 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { tr, useHub, useHubState, type AppStateProvider } from '../../app';
 import { DotPageView, PageController, useScreenSize } from '../../app/controls';
-import { filterWords } from '../filter';
+import { filterWords } from '../filter/pattern-language';
+import { useRegexEngineReady } from '../filter/regex-engine';
 import { PlainPresentation, presentationGridColumns } from '../results/PresentationGrid';
 import { cellFontSize, WordCell } from '../results/WordCell';
 import { SectionHeaderText } from '../results/SectionHeader';
@@ -133,9 +134,12 @@ function ColumnFilter({ holder, index, text }: { holder: MultiSyllabicStateProvi
 function useFilteredColumn(column: readonly string[], filter: string): string[] {
   const hub = useHub();
   const slotFilter = useSearchSlots().filterWords;
+  // The filter's engine arrives in a chunk of its own; the column is filtered again once it is in.
+  const filterReady = useRegexEngineReady();
   return useMemo(
     () => (slotFilter ? slotFilter([...column], hub, filter) : filterWords(column, filter)),
-    [column, filter, slotFilter, hub],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [column, filter, slotFilter, hub, filterReady],
   );
 }
 

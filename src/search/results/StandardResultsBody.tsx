@@ -6,6 +6,7 @@ import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { RoundedButton, useScreenSize } from '../../app/controls';
 import { tr, useHub, useHubState, type AppStateProvider } from '../../app';
 import { useSearchSlots } from '../search-services';
+import { useRegexEngineReady } from '../filter/regex-engine';
 import {
   buildResultSections,
   gridColumns,
@@ -141,6 +142,8 @@ function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<s
   const headersVisible = hub.settingValue('Sorting') === 'Syllables';
   const filterText = hub.filterText;
   const filterWords = useSearchSlots().filterWords;
+  // The filter's engine arrives in a chunk of its own; the sections are built again once it is in.
+  const filterReady = useRegexEngineReady();
   const signature = contentSignature(data);
   const sections = useMemo(
     () =>
@@ -152,7 +155,7 @@ function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<s
       ),
     // The signature stands for the page's content, which a merged next page changes in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, signature, presentation, columns, filterText, filterWords, hub],
+    [data, signature, presentation, columns, filterText, filterWords, hub, filterReady],
   );
   const count = sections.items.length;
   const rowCount = count + 3;

@@ -1,14 +1,29 @@
 // The home screen of the Modes "Standard" and "Freestyle": the swipe area over the search bar.
 import { Box, LinearProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useEffect } from 'react';
 import { useHub, useHubState, tr } from '../../app';
 import { SwipeArea } from '../gestures/SwipeArea';
 import type { SwipeDirection } from '../gestures/swipe-gesture';
-import { StandardResultsBody } from '../results/StandardResultsBody';
 import { pageFrameSx } from '../../app/controls';
 import { useSearchSlots } from '../search-services';
+import type * as ResultsModule from '../results/StandardResultsBody';
 import { RhymeSearchBar } from './RhymeSearchBar';
 import { SearchStartPage, SuggestDownloadPanel } from './SearchStartPage';
+
+// The results list (with its virtual scroller) is a chunk of its own: the start page does not need it, and
+// it is fetched as soon as a search starts.
+let resultsChunk: Promise<typeof ResultsModule> | null = null;
+const loadResults = () => (resultsChunk ??= import('../results/StandardResultsBody'));
+const StandardResultsBody = lazy(() => loadResults().then((module) => ({ default: module.StandardResultsBody })));
+
+function ResultsBody() {
+  return (
+    <Suspense fallback={null}>
+      <StandardResultsBody />
+    </Suspense>
+  );
+}
 
 const BOTH_WAYS: ReadonlySet<SwipeDirection> = new Set(['toEnd', 'toStart']);
 const NEXT_ONLY: ReadonlySet<SwipeDirection> = new Set(['toStart']);
@@ -29,6 +44,10 @@ export function RhymeSearchScreen() {
   const theme = useTheme();
   const allowed = hub.history.length > 0 ? BOTH_WAYS : NEXT_ONLY;
   const { FreestyleButton } = useSearchSlots();
+  const needsResults = hub.isSearching || hub.resultPage.data !== null;
+  useEffect(() => {
+    if (needsResults) loadResults().catch(() => (resultsChunk = null));
+  }, [needsResults]);
   return (
     <Box component="main" sx={pageFrameSx(theme)}>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3, zIndex: 2 }}>
@@ -42,11 +61,11 @@ export function RhymeSearchScreen() {
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: '10px' }}>
             <SuggestDownloadPanel />
             <Box sx={{ flex: 1, minHeight: 0 }}>
-              <StandardResultsBody />
+              <ResultsBody />
             </Box>
           </Box>
         ) : (
-          <StandardResultsBody />
+          <ResultsBody />
         )}
       </SwipeArea>
       {FreestyleButton ? (

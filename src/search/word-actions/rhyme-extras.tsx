@@ -1,13 +1,23 @@
 // Makes the filter, the word actions, the selected words, the no-results view and the freestyle
 // button into the search screen's slots, bound to the hub and the services the composition root made.
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ComponentProps } from 'react';
 import { tr, useHub, useHubState, type AppStateProvider, type OpenUrl } from '../../app';
 import type { DictionaryHost } from '../../dictionary';
-import { filterWordsForHub, HubFilterBlock, resultEntryKind } from '../filter';
+import { filterWordsForHub } from '../filter/hub-filter';
+import { resultEntryKind } from '../filter/pattern-language';
 import { DifficultyChooser } from '../freestyle';
-import { NoResultsView } from '../no-results';
 import type { FilterBlockSlotProps, SearchSlots } from '../slots';
-import { HubSelectedWordsPanel, openWordActions, type WordActionServices } from './hub-word-actions';
+import type { WordActionServices } from './hub-word-actions';
+import type * as RhymeExtrasParts from './rhyme-extras-parts';
+
+// The parts only results need come in a chunk of their own; `preload` fetches it as a search starts, so
+// it is in by the time the results show.
+let partsChunk: Promise<typeof RhymeExtrasParts> | null = null;
+const loadParts = () => (partsChunk ??= import('./rhyme-extras-parts'));
+const HubFilterBlock = lazy(() => loadParts().then((parts) => ({ default: parts.HubFilterBlock })));
+const HubSelectedWordsPanel = lazy(() => loadParts().then((parts) => ({ default: parts.HubSelectedWordsPanel })));
+const NoResultsView = lazy(() => loadParts().then((parts) => ({ default: parts.NoResultsView })));
+type NoResultsViewProps = ComponentProps<typeof NoResultsView>;
 
 export interface RhymeExtrasServices {
   hub: AppStateProvider;
@@ -54,6 +64,8 @@ export function keepRemovedWordsRemoved(
 export interface RhymeExtras {
   /** The search screen's slots, which the composition root hands to the search screens. */
   slots: SearchSlots;
+  /** Fetches the parts that only results need; call it as a search starts. */
+  preload: () => void;
   /** Stops keeping removed words removed. */
   stop: () => void;
 }
@@ -68,27 +80,38 @@ export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
   const stop = keepRemovedWordsRemoved(services.hub, services.removedWords, services.dictionary.fileGeneration);
 
   function FilterBlockSlot(props: FilterBlockSlotProps) {
-    return <HubFilterBlock {...props} openUrl={(url) => void actions.openUrl(url)} regexHelpUrl={services.regexArticleUrl} />;
+    return (
+      <Suspense fallback={null}>
+        <HubFilterBlock {...props} openUrl={(url) => void actions.openUrl(url)} regexHelpUrl={services.regexArticleUrl} />
+      </Suspense>
+    );
   }
 
   function SelectedWordsSlot() {
-    return <HubSelectedWordsPanel services={actions} />;
+    return (
+      <Suspense fallback={null}>
+        <HubSelectedWordsPanel services={actions} />
+      </Suspense>
+    );
   }
 
   function NoResultsSlot({ word }: { word: string }) {
     const hub = useHub();
     const language = useHubState((h) => h.languageCode);
     const installed = useHubState((h) => h.settings.offlineDictionaries.isInstalled(h.languageCode));
+    const props: NoResultsViewProps = {
+      word,
+      language,
+      isInstalled: installed,
+      loadFrequencies: (code) => services.dictionary.wordFrequencies(code),
+      onPick: (picked) => hub.search(picked, true, new Set()),
+      tr,
+      onError: (error) => hub.logger.error('Could not load the spelling suggestions', error),
+    };
     return (
-      <NoResultsView
-        word={word}
-        language={language}
-        isInstalled={installed}
-        loadFrequencies={(code) => services.dictionary.wordFrequencies(code)}
-        onPick={(picked) => hub.search(picked, true, new Set())}
-        tr={tr}
-        onError={(error) => hub.logger.error('Could not load the spelling suggestions', error)}
-      />
+      <Suspense fallback={null}>
+        <NoResultsView {...props} />
+      </Suspense>
     );
   }
 
@@ -120,8 +143,12 @@ export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
     openWordActions: (word, origin, hub) => {
       // Titles, markers and the hidden description of a result entry list are no words to act on.
       if (resultEntryKind(word) !== 'word') return;
-      if (origin === 'WORD_RESULTS' || origin === 'SELECTED_WORDS') openWordActions(hub, word, actions);
+      if (origin !== 'WORD_RESULTS' && origin !== 'SELECTED_WORDS') return;
+      loadParts().then(
+        (parts) => parts.openWordActions(hub, word, actions),
+        (error: unknown) => hub.logger.error('Could not open the word actions', error),
+      );
     },
   };
-  return { slots, stop };
+  return { slots, preload: () => void loadParts().catch(() => (partsChunk = null)), stop };
 }

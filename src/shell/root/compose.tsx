@@ -316,6 +316,10 @@ export function composeApp(deps: CompositionDeps): Composition {
     searchEngineUrl: deps.build.searchEngineUrl,
     regexArticleUrl: deps.build.regexArticleUrl,
   });
+  // The parts that only results need are fetched as the first search starts.
+  const stopPreload = hub.addListener(() => {
+    if (hub.isSearching || hub.resultPage.data !== null) extras.preload();
+  });
   // The multisyllabic mode's sound table, word sounds and sound search, on the same connections.
   const sound = createSoundEngine({
     dictionaries: engine.database,
@@ -417,6 +421,7 @@ export function composeApp(deps: CompositionDeps): Composition {
     Shell,
     stop: () => {
       extras.stop();
+      stopPreload();
       for (const stopStarted of started) stopStarted?.();
       for (const subsystem of subsystems) subsystem.stop?.();
     },
