@@ -55,12 +55,20 @@ async function buildScriptsKb(appDir: string): Promise<number> {
   return bytes / 1024;
 }
 
-/** Gzipped size of every script of the first load that is the app's own code. */
+/**
+ * Gzipped size of every script of the app's own code that the first screen asks for until it is shown
+ * (the chunks fetched afterwards, while the browser is idle, are for later screens).
+ */
 async function firstLoadScriptsKb(page: Page, baseUrl: string): Promise<number> {
   const bodies = new Map<string, Buffer>();
+  const firstScreen = new Set<string>();
+  let shown = false;
+  page.on('request', (request) => {
+    if (!shown) firstScreen.add(request.url());
+  });
   page.on('response', (response) => {
     const url = response.url();
-    if (!url.endsWith('.js') || NOT_APP_CODE.test(url)) return;
+    if (!url.endsWith('.js') || NOT_APP_CODE.test(url) || !firstScreen.has(url)) return;
     void response.body().then(
       (body) => bodies.set(url, body),
       () => undefined,
@@ -68,6 +76,7 @@ async function firstLoadScriptsKb(page: Page, baseUrl: string): Promise<number> 
   });
   await page.goto(baseUrl);
   await page.getByTestId('searchBarField').waitFor();
+  shown = true;
   await page.waitForLoadState('networkidle');
   let bytes = 0;
   for (const [url, body] of bodies) {

@@ -9,3 +9,4 @@ export type { RhymeExtras, RhymeExtrasServices } from './word-actions/rhyme-extr
 export { createMultiSyllabicServices } from './multisyllabic/services';
 export type { MultiSyllabicServices, MultiSyllabicEngineParts } from './multisyllabic/services';
 export { DifficultyIcon, difficultyDigit } from './freestyle';
+export { preloadResultParts } from './preload';

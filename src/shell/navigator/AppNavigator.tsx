@@ -4,7 +4,6 @@ import { useTheme } from '@mui/material/styles';
 import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppNavigatorKey, HOME_ROUTE, NavigatorContext, tr, useNotifier, type NavigatorHandle } from '../../app';
 import { browserHistoryPort, PageStack, type StackEntry } from './page-stack';
-import { hashOfRoute, parseHashAddress } from './hash-addresses';
 import { RouteTable } from './routes';
 
 /** The handle of a page stack over a route table, as the screens below the navigator see it. */
@@ -13,10 +12,9 @@ export function handleOf(stack: PageStack, routes: RouteTable): NavigatorHandle 
     pushNamed: (name, args) => {
       const route = routes.of(name);
       if (!route) throw new RangeError(`Unknown route ${name}`);
-      stack.pushNamed(name, args, hashOfRoute(name, args) ?? route.hash);
+      stack.pushNamed(name, args, routes.hashOf(name, args));
     },
-    openInitialAddress: () =>
-      void stack.openInitialAddress((name, args) => hashOfRoute(name, args) ?? routes.of(name)?.hash ?? null),
+    openInitialAddress: () => void stack.openInitialAddress((name, args) => routes.hashOf(name, args)),
     push: (build) => stack.push(build),
     pop: () => stack.pop(),
     get canPop() {
@@ -70,8 +68,7 @@ export function AppNavigator({ home, routes = HOME_ONLY, stack: givenStack }: Ap
 
   useEffect(() => {
     AppNavigatorKey.current = handle;
-    // The addresses with arguments are parsed; a route's own hash opens it as well.
-    stack.setAddressResolver((hash) => parseHashAddress(hash) ?? routes.addressOf(hash));
+    stack.setAddressResolver((hash) => routes.resolve(hash));
     const stop = stack.start();
     return () => {
       stop();

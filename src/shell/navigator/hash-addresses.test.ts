@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { hashOfRoute, parseHashAddress } from './hash-addresses';
+import { LYRIC_EVALUATION_ROUTE, SETTINGS_ROUTE, WORD_ROUTE } from '../../app';
+import { evaluationAddress, wordAddress } from './hash-addresses';
 import { PageStack, type HistoryPort } from './page-stack';
-import { LYRIC_EVALUATION_ROUTE, WORD_ROUTE } from '../../app';
+import { RouteTable } from './routes';
+
+// The addresses as the composition root gives them to the route table.
+const routes = new RouteTable([
+  { name: SETTINGS_ROUTE, hash: '#/settings', page: null },
+  { name: LYRIC_EVALUATION_ROUTE, hash: null, page: null, address: evaluationAddress },
+  { name: WORD_ROUTE, hash: null, page: null, address: wordAddress },
+]);
+const parseHashAddress = (hash: string) => routes.resolve(hash);
+const hashOfRoute = (name: string, args: unknown) => routes.hashOf(name, args);
 
 describe('hash addresses', () => {
   it.each([

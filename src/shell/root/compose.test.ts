@@ -46,4 +46,14 @@ describe('the route table', () => {
   it.each(['', '#/maintenance/', '#/nothing'])('opens no page for %j', (hash) => {
     expect(navigatorConfigOf(subsystemsOf(parts)).routes.addressOf(hash)).toBeNull();
   });
+
+  it.each([
+    ['#/settings', SETTINGS_ROUTE, undefined],
+    ['#/evaluate', LYRIC_EVALUATION_ROUTE, undefined],
+    ['#/word/pt/casa', WORD_ROUTE, { language: 'pt', word: 'casa' }],
+  ])('opens %s as the route %s', (hash, name, args) => {
+    const routes = navigatorConfigOf(subsystemsOf(parts)).routes;
+    expect(routes.resolve(hash)).toEqual({ name, args });
+    expect(routes.hashOf(name, args)).toBe(hash);
+  });
 });

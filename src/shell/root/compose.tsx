@@ -6,9 +6,10 @@
 // in `subsystemsOf` below, a `Subsystem`:
 //   - `provide`: the context provider that hands its services to its screens (no module-level registry);
 //   - `homeScreens`: the home screen of a Mode, by the Mode's setting value ("Editor": the lyric workshop);
-//   - `routes`: its named routes, with the hash the address bar shows (`#/evaluate`, `#/maintenance`), or
-//     null for a page reached by name alone; load each page with `lazyScreen(() => import(...))`, so it
-//     builds into a chunk of its own;
+//   - `routes`: its named routes, each with the hash the address bar shows (`#/maintenance`), or null for
+//     a page reached by name alone, and an `address` for a page whose address carries its arguments
+//     (`#/evaluate`, `#/word/<language>/<word>`); load each page with `lazyScreen(() => import(...))`
+//     from a sub-folder's door, so it builds into a chunk of its own;
 //   - `startHooks`: work that runs once per run when the home screen first stands;
 //   - `start`: work that starts with the run (a listener on the window) and gives back how to stop it;
 //   - `stop`: what to end when the run ends.
@@ -61,6 +62,7 @@ import { createRestRealtimeDatabase, type Platform } from '../../platform';
 import {
   createMultiSyllabicServices,
   createRhymeExtras,
+  preloadResultParts,
   SearchServicesProvider,
   type SearchServices,
 } from '../../search';
@@ -74,7 +76,10 @@ import {
   type NavigatorConfig,
   type RouteDefinition,
   type StartHook,
+  evaluationAddress,
+  wordAddress,
 } from '../navigator';
+import { IDLE_PREFETCH_TIMEOUT_MS, whenIdle } from '../navigator/idle-prefetch';
 import { checkDictionaryUpdatesOnStart } from '../settings-screens/refresh-check';
 import { evaluationPages, type EvaluationPages } from './evaluation-pages';
 
@@ -156,11 +161,26 @@ type MaintainerPages = typeof MaintainerPageModule;
 const maintainerPage = (pick: (pages: MaintainerPages) => ComponentType) =>
   lazyScreen(() => import('../../maintenance/pages').then(pick));
 
+/** Runs an action once the first screen has had its time and the browser is idle. */
+function afterFirstScreen(action: () => void): void {
+  setTimeout(() => whenIdle(action, IDLE_PREFETCH_TIMEOUT_MS), FIRST_SCREEN_MS);
+}
+
+/** How long the first screen has the network and the main thread to itself. */
+const FIRST_SCREEN_MS = 1500;
+
 /** The subsystems of the app, in the order their providers wrap the tree. One entry each. */
 export function subsystemsOf(
   context: Pick<
     AppContext,
-    'search' | 'maintenance' | 'maintainerPages' | 'teleprompter' | 'target' | 'pages' | 'editorHome' | 'stopEditor'
+    | 'search'
+    | 'maintenance'
+    | 'maintainerPages'
+    | 'teleprompter'
+    | 'target'
+    | 'pages'
+    | 'editorHome'
+    | 'stopEditor'
   >,
 ): Subsystem[] {
   return [
@@ -170,6 +190,16 @@ export function subsystemsOf(
         <SearchServicesProvider services={context.search}>{children}</SearchServicesProvider>
       ),
       homeScreens: { Standard: searchHome, Freestyle: searchHome, Multisyllabic: multiSyllabicHome },
+      // The chunks only results need come once the first screen stands and the browser is idle, so a
+      // search finds them in, even one made after the network went away.
+      startHooks: [
+        (hub) =>
+          afterFirstScreen(() =>
+            preloadResultParts().catch((error: unknown) =>
+              hub.logger.debug(`Could not preload the result parts: ${String(error)}`),
+            ),
+          ),
+      ],
     },
     {
       name: 'settings',
@@ -187,12 +217,18 @@ export function subsystemsOf(
     },
     {
       name: 'maintenance',
-      provide: (children) => <MaintenanceProvider environment={context.maintainerPages}>{children}</MaintenanceProvider>,
+      provide: (children) => (
+        <MaintenanceProvider environment={context.maintainerPages}>{children}</MaintenanceProvider>
+      ),
       routes: [
         { name: EDITS_ROUTE, hash: '#/maintenance/edits', page: maintainerPage((pages) => pages.EditsPage) },
-        // The word page's address is #/word/<language>/<word> (see hash-addresses).
-        { name: WORD_ROUTE, hash: null, page: context.pages.WordPage },
-        { name: BULK_EDITS_ROUTE, hash: '#/maintenance', page: maintainerPage((pages) => pages.BulkEditsPage) },
+        // The word page's address is #/word/<language>/<word>.
+        { name: WORD_ROUTE, hash: null, page: context.pages.WordPage, address: wordAddress },
+        {
+          name: BULK_EDITS_ROUTE,
+          hash: '#/maintenance',
+          page: maintainerPage((pages) => pages.BulkEditsPage),
+        },
       ],
       stop: context.maintenance.stop,
     },
@@ -209,7 +245,14 @@ export function subsystemsOf(
       homeScreens: { Editor: context.editorHome },
       stop: context.stopEditor,
       // The lyric evaluation's address is #/evaluate; the lyric itself travels in the route state.
-      routes: [{ name: LYRIC_EVALUATION_ROUTE, hash: null, page: context.pages.EvaluationPage }],
+      routes: [
+        {
+          name: LYRIC_EVALUATION_ROUTE,
+          hash: null,
+          page: context.pages.EvaluationPage,
+          address: evaluationAddress,
+        },
+      ],
     },
   ];
 }
@@ -371,7 +414,12 @@ export function composeApp(deps: CompositionDeps): Composition {
   // The editor waits on the promise until the teleprompter is closed.
   const openTeleprompterWith = async (title: string, text: string) => {
     const navigator = AppNavigatorKey.current;
-    if (navigator) await openTeleprompter(navigator, { title, text, successMessage: tr('Video recorded saved to your gallery') });
+    if (navigator)
+      await openTeleprompter(navigator, {
+        title,
+        text,
+        successMessage: tr('Video recorded saved to your gallery'),
+      });
   };
   const storyDeps = {
     files: platform.files,
