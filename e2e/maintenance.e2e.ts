@@ -64,7 +64,8 @@ test('a removal reported by another device is accepted into this dictionary, its
   maintainerToken,
 }) => {
   // The other device reports a word of its results as not existing, from the word sheet.
-  const other = await browser.newContext();
+  // A context of its own takes none of the configured options: it is a Portuguese browser like the others.
+  const other = await browser.newContext({ locale: 'pt-BR' });
   await startInEnglishStandard(other);
   const device = await other.newPage();
   await device.goto('/');
