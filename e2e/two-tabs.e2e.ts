@@ -35,6 +35,18 @@ async function install(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('heading', { name: say(pt, 'Settings') })).toHaveCount(0);
 }
 
+/** The offline rows of the settings show these languages installed. */
+async function expectInstalled(page: Page, names: string[]): Promise<void> {
+  await page.getByRole('button', { name: anyLanguage('Settings') }).click();
+  const panel = page
+    .locator('[data-section-id]')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${say(pt, 'Offline')}`) }) });
+  await panel.getByRole('button', { name: new RegExp(`^${say(pt, 'Offline')}`) }).click();
+  for (const name of names) await expect(panel.getByRole('checkbox', { name })).toBeChecked();
+  await page.getByRole('button', { name: say(pt, 'Back'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: say(pt, 'Settings') })).toHaveCount(0);
+}
+
 /** Counts the page's Content-Security-Policy violations, which the console does not always report. */
 async function watchPolicy(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -68,6 +80,11 @@ test('two tabs search and install side by side, and the second goes on after the
 
   await install(second, 'Français');
   await install(page, 'Deutsch');
+  // Neither tab writes back an installed list that lacks the other's language, and each shows both.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('sonvek.Offline')))
+    .toBe('s:Português, Français, Deutsch');
+  for (const tab of [page, second]) await expectInstalled(tab, ['Français', 'Deutsch']);
   await search(page, 'paixão');
   await search(second, 'coração');
 

@@ -6,7 +6,7 @@ import { AssetMissingError } from './asset-loader';
 import { DictionaryOfflineError } from './errors';
 import { FailureTexts, failureText } from './failure-text';
 import { LanguageCodes } from './language-codes';
-import { OfflineDictionaryHelpers } from './offline-dictionaries-state';
+import { OfflineDictionariesState, OfflineDictionaryHelpers } from './offline-dictionaries-state';
 import { DictionaryRefreshController, offlineLanguageRows, RefreshBarState, toggleLanguage } from './offline-rows';
 import { createTestEngine, memoryPreferences, placeDictionary, storedWords, type TestEngine } from './test-kit';
 
@@ -51,6 +51,21 @@ describe('outdated dictionaries', () => {
 });
 
 describe('the installed list', () => {
+  it('keeps the languages another tab marked or unmarked since the list was read', async () => {
+    // Both tabs read one stored list; each tab's own list is read at its start.
+    const preferences = await memoryPreferences({ Offline: { type: 'string', value: 'Português, Español' } });
+    const first = new OfflineDictionariesState({ preferences });
+    const second = new OfflineDictionariesState({ preferences });
+    first.loadOfflineList();
+    second.loadOfflineList();
+    await second.markDownloaded('fr', 'Français');
+    await second.unmarkDownloaded('es', 'Español');
+    await first.markDownloaded('de', 'Deutsch');
+    expect(preferences.getString('Offline')).toBe('Português, Français, Deutsch');
+    await first.unmarkDownloaded('pt', 'Português');
+    expect(preferences.getString('Offline')).toBe('Français, Deutsch');
+  });
+
   it('reads "Offline" once and keeps the names in the order they were marked', async () => {
     const preferences = await memoryPreferences({ Offline: { type: 'string', value: 'English, Português, Nowhere' } });
     const kit = await createTestEngine();

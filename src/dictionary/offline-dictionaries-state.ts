@@ -133,12 +133,15 @@ export class OfflineDictionariesState {
   }
 
   async markDownloaded(code: string, name: string, _host?: DictionaryHost): Promise<void> {
+    // Another tab may have installed or deleted a language since this list was read; its change is kept.
+    this.loadOfflineList();
     if (!this.installedNames.includes(name)) this.installedNames = [...this.installedNames, name];
     await this.deps.preferences.setString(PreferenceKeys.offline, this.downloadedNamesText);
     await this.deps.preferences.setInt(PreferenceKeys.downloadTime(code), Math.trunc(this.now()));
   }
 
   async unmarkDownloaded(code: string, name: string): Promise<void> {
+    this.loadOfflineList();
     this.installedNames = this.installedNames.filter((entry) => entry !== name);
     if (this.installedNames.length === 0) await this.deps.preferences.remove(PreferenceKeys.offline);
     else await this.deps.preferences.setString(PreferenceKeys.offline, this.downloadedNamesText);

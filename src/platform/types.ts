@@ -79,6 +79,11 @@ export interface Preferences {
   setReal(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls the listener with the key of each value another tab of the app changed, once this object has
+   * taken the new value in; returns the unsubscribe. Stores that no other tab shares do not offer it.
+   */
+  subscribe?(listener: (key: string) => void): () => void;
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -192,6 +192,7 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
   async init(): Promise<void> {
     this.settings = new AppSettings(this, this.engine.createOfflineDictionaries());
     await this.loadSettings();
+    this.followOtherTabs();
     this.isInitialized = true;
     this.notifyListeners();
     // A failing silent sign-in must not keep the connectivity check from running.
@@ -204,6 +205,15 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
     this.watchConnectivity();
     this.isInitialized = true;
     this.notifyListeners();
+  }
+
+  /** A language another tab installed or deleted shows here too, so this tab never offers a stale list. */
+  private followOtherTabs(): void {
+    this.preferences.subscribe?.((key) => {
+      if (key !== 'Offline') return;
+      this.settings.offlineDictionaries.loadOfflineList(this.preferences);
+      this.notifyListeners();
+    });
   }
 
   async loadSettings(): Promise<void> {

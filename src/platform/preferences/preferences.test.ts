@@ -83,6 +83,38 @@ describe('preferences', () => {
   );
 });
 
+describe('preferences shared with another tab', () => {
+  it('takes in the values another tab wrote or removed and names each changed key', async () => {
+    const storage = createMemoryStorage();
+    storage.setItem('sonvek.Offline', 's:Português');
+    storage.setItem('sonvek.Mode', 's:Editor');
+    let tellChange: (key: string | null) => void = () => {};
+    const prefs = loadPreferences(storage, recordingLogger(), (onChange) => {
+      tellChange = onChange;
+      return () => {};
+    });
+    const changed: string[] = [];
+    prefs.subscribe?.((key) => changed.push(key));
+
+    // The other tab writes straight into the shared storage; the browser then tells this tab.
+    const other = loadPreferences(storage, recordingLogger());
+    await other.setString('Offline', 'Português, Français');
+    tellChange('sonvek.Offline');
+    await other.remove('Mode');
+    tellChange('sonvek.Mode');
+    storage.setItem('other-app', 'x');
+    tellChange('other-app');
+    expect(prefs.getString('Offline')).toBe('Português, Français');
+    expect(prefs.has('Mode')).toBe(false);
+    expect(changed).toEqual(['Offline', 'Mode']);
+
+    storage.setItem('sonvek.Mode', 's:Standard');
+    tellChange(null);
+    expect(prefs.getString('Mode')).toBe('Standard');
+    expect(changed.slice(2).sort()).toEqual(['Mode', 'Offline']);
+  });
+});
+
 describe('browser preferences', () => {
   const throwing = (): never => {
     throw new DOMException('The operation is insecure.', 'SecurityError');

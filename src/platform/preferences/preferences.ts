@@ -60,17 +60,44 @@ export function createMemoryStorage(): TextStorage {
   };
 }
 
-/** Reads every entry once; later reads come from memory, writes go through to the storage. */
-export function loadPreferences(storage: TextStorage, logger: Logger): Preferences {
+/**
+ * Tells of each key of the storage that another tab changed (null when it cleared the whole storage); returns
+ * the unsubscribe.
+ */
+export type StorageChanges = (onChange: (storageKey: string | null) => void) => () => void;
+
+/**
+ * Reads every entry once; later reads come from memory, writes go through to the storage. With `changes`,
+ * an entry another tab wrote is read again, so this tab never writes back a value it no longer has.
+ */
+export function loadPreferences(storage: TextStorage, logger: Logger, changes?: StorageChanges): Preferences {
   const cache = new Map<string, PreferenceEntry>();
-  for (let i = 0; i < storage.length; i++) {
-    const key = storage.key(i);
-    if (key === null || !key.startsWith(PREFIX)) continue;
-    const text = storage.getItem(key);
+  const readEntry = (storageKey: string): void => {
+    const key = storageKey.slice(PREFIX.length);
+    const text = storage.getItem(storageKey);
     const entry = text === null ? undefined : decodeEntry(text);
-    if (entry) cache.set(key.slice(PREFIX.length), entry);
-    else logger.error('preference ignored, unreadable value - key: ' + key.slice(PREFIX.length));
-  }
+    if (entry) cache.set(key, entry);
+    else cache.delete(key);
+    if (text !== null && !entry) logger.error('preference ignored, unreadable value - key: ' + key);
+  };
+  const readAll = (): void => {
+    cache.clear();
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key !== null && key.startsWith(PREFIX)) readEntry(key);
+    }
+  };
+  readAll();
+
+  const listeners = new Set<(key: string) => void>();
+  changes?.((storageKey) => {
+    if (storageKey !== null && !storageKey.startsWith(PREFIX)) return;
+    const before = storageKey === null ? [...cache.keys()] : [];
+    if (storageKey === null) readAll();
+    else readEntry(storageKey);
+    const changed = storageKey === null ? [...new Set([...before, ...cache.keys()])] : [storageKey.slice(PREFIX.length)];
+    for (const key of changed) for (const listener of [...listeners]) listener(key);
+  });
 
   const store = async (key: string, entry: PreferenceEntry): Promise<void> => {
     cache.set(key, entry);
@@ -112,8 +139,26 @@ export function loadPreferences(storage: TextStorage, logger: Logger): Preferenc
         logger.error('preference not removed - key: ' + key, error);
       }
     },
+    ...(changes === undefined
+      ? {}
+      : {
+          subscribe(listener: (key: string) => void) {
+            listeners.add(listener);
+            return () => listeners.delete(listener);
+          },
+        }),
   };
 }
+
+/** The storage events of the window: they come only from the other tabs of the same origin. */
+const windowStorageChanges: StorageChanges = (onChange) => {
+  if (typeof window === 'undefined') return () => {};
+  const handle = (event: StorageEvent): void => {
+    if (event.storageArea === null || event.storageArea === window.localStorage) onChange(event.key);
+  };
+  window.addEventListener('storage', handle);
+  return () => window.removeEventListener('storage', handle);
+};
 
 /**
  * The browser's preferences: localStorage, or memory when the storage throws (private windows, blocked
@@ -122,6 +167,7 @@ export function loadPreferences(storage: TextStorage, logger: Logger): Preferenc
 export function loadBrowserPreferences(
   logger: Logger,
   localStorage: () => TextStorage = () => window.localStorage,
+  changes: StorageChanges = windowStorageChanges,
 ): Preferences {
   let storage: TextStorage;
   try {
@@ -131,7 +177,7 @@ export function loadBrowserPreferences(
     storage.removeItem(probe);
   } catch (error) {
     logger.error('localStorage unavailable, preferences kept in memory for this run', error);
-    storage = createMemoryStorage();
+    return loadPreferences(createMemoryStorage(), logger);
   }
-  return loadPreferences(storage, logger);
+  return loadPreferences(storage, logger, changes);
 }
