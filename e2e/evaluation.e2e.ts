@@ -146,4 +146,7 @@ test('an English lyric written in the editor is evaluated at #/evaluate', async 
   await waitForDictionary(page, 'English', DICTIONARY_WAIT);
   await writeAndEvaluate(page, en, 'Morning song', ENGLISH);
   await expectThreeVersesAndChorus(page, en);
+  // The words are shown in their own letters, cut into their syllables.
+  const morning = page.getByRole('region', { name: `${say(en, 'Verse')} 1`, exact: true }).getByRole('button', { name: 'morning', exact: true });
+  expect(await morning.locator('[data-syllable]').allTextContents()).toEqual(['mor', 'ning']);
 });

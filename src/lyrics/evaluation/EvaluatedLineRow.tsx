@@ -2,8 +2,9 @@
 // rhyme colours under the labels of their sounds.
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { languageService, type WordAnalysis } from '../../dictionary';
+import type { WordAnalysis } from '../../dictionary';
 import { cssColour } from './colour';
+import { shownSyllables } from './shown-syllables';
 import type { BlockEvaluation, EvaluationSoundTable, LineEvaluation } from './evaluation-model';
 import { ValueColourBadge } from './ValueColourBadge';
 
@@ -46,7 +47,7 @@ export function WordSoundLabels({
 
 export function EvaluatedWordView({ word, written, block, offset, language, sounds, onTap }: WordViewProps) {
   const theme = useTheme();
-  const syllables = languageService.splitSyllables(language, written);
+  const syllables = shownSyllables(language, written);
   return (
     <ButtonBase
       onClick={() => onTap(word)}
