@@ -26,7 +26,7 @@ function useCameraLifecycle(state: TeleprompterState) {
   useEffect(() => {
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') void state.pageHidden();
-      else state.pageShown();
+      else void state.pageShown();
     };
     const onPageHide = () => void state.pageHidden();
     document.addEventListener('visibilitychange', onVisibility);

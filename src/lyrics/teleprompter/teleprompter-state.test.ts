@@ -185,6 +185,25 @@ describe('the camera never stays on', () => {
     expect(kit.platform.camera.latest!.tracksLive).toBe(true);
   });
 
+  it.each([
+    ['shown', 1, true],
+    ['shown and hidden again', 2, false],
+  ] as const)('a page %s before its hiding finished ends with the camera it is seen with', async (_, changes, seen) => {
+    const kit = await teleprompterKit();
+    const state = await kit.open();
+    await state.startRecording();
+    const hiding = state.pageHidden();
+    state.pageShown();
+    if (changes === 2) void state.pageHidden();
+    await hiding;
+    await settle();
+    const live = kit.platform.camera.controllers.filter((controller) => controller.tracksLive);
+    expect(state.cameraFault).toBeNull();
+    expect(state.cameraReady).toBe(seen);
+    expect(live).toHaveLength(seen ? 1 : 0);
+    expect(state.message?.take).not.toBeNull();
+  });
+
   it('a screen closed while its camera was opening turns the camera off once it opens', async () => {
     const kit = await teleprompterKit();
     const state = kit.create();

@@ -77,6 +77,7 @@ export class TeleprompterState extends TeleprompterSettings {
   private stopping = false;
   private unsaved: StoredTake[] = [];
   private cameraAttempt = 0;
+  private visibilityChange: Promise<void> = Promise.resolve();
   private prepared: { id: string; blob: Promise<Blob> } | null = null;
 
   constructor(options: TeleprompterStateOptions) {
@@ -200,9 +201,25 @@ export class TeleprompterState extends TeleprompterSettings {
 
   /**
    * The page went out of sight: a running recording is stopped and its take kept, and the camera and the
-   * microphone are turned off until the page is seen again.
+   * microphone are turned off until the page is seen again. Hiding and showing run one after the other, so
+   * a page shown again before its recording has stopped is not left with the camera it opened turned off.
    */
-  async pageHidden(): Promise<void> {
+  pageHidden(): Promise<void> {
+    return this.queueVisibility(() => this.letCameraGo());
+  }
+
+  /** The page is seen again after `pageHidden`: the camera opens again. */
+  pageShown(): Promise<void> {
+    return this.queueVisibility(() => this.reopenCamera());
+  }
+
+  private queueVisibility(change: () => Promise<void>): Promise<void> {
+    const next = this.visibilityChange.then(change);
+    this.visibilityChange = next.catch(() => undefined);
+    return next;
+  }
+
+  private async letCameraGo(): Promise<void> {
     if (this.disposed || this.released) return;
     this.released = true;
     this.stopPlaying();
@@ -213,20 +230,15 @@ export class TeleprompterState extends TeleprompterSettings {
     this.refresh();
   }
 
-  /** The page is seen again after `pageHidden`: the camera opens again. */
-  pageShown(): void {
+  private async reopenCamera(): Promise<void> {
     if (this.disposed || !this.released) return;
-    this.prepareCamera().then(
-      () => {
-        this.released = false;
-        this.refresh();
-      },
-      (error: unknown) => {
-        this.released = false;
-        this.cameraFault = faultOf(error);
-        this.refresh();
-      },
-    );
+    try {
+      await this.prepareCamera();
+    } catch (error) {
+      this.cameraFault = faultOf(error);
+    }
+    this.released = false;
+    this.refresh();
   }
 
   private onRecorderChanged(): void {
