@@ -21,34 +21,45 @@ const SUB_DOORS = [
   'maintenance/pages',
 ];
 // Test files and test kits may reach a platform's test implementations and other test kits directly.
-const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/test-kit.ts', 'src/**/*-test-kit.ts', 'src/**/testing/**', 'src/**/test-dictionary.ts'];
+const TEST_NAMES = ['*.test.{ts,tsx}', 'test-kit.ts', '*-test-kit.ts', 'test-dictionary.ts'];
+// Folders nest at most this deep; each depth gets its own patterns, as "../" means another thing at each.
+const MAX_DEPTH = 6;
 
-function folderRules(folder) {
+function escaped(text) {
+  return text.replace(/[/.]/g, (character) => `\\${character}`);
+}
+
+/** The patterns for a file `depth` folders below src/ in `folder`: its imports leave src/ by `depth` "../". */
+function folderRules(folder, depth) {
   const floor = FLOORS.findIndex((names) => names.includes(folder));
   const above = FLOORS.slice(floor + 1).flat();
   const others = FOLDERS.filter((name) => name !== folder);
-  const doors = SUB_DOORS.map((door) => door.replace('/', '\\/')).join('|');
+  const up = `^(\\.\\.\\/){${depth}}`;
+  const doors = SUB_DOORS.map(escaped).join('|');
   const floorPattern = {
-    regex: `^(\\.\\.?\\/)+(${above.join('|')})(\\/|$)`,
+    regex: `${up}(${above.join('|')})(\\/|$)`,
     message: `${folder} may not import a folder of a floor above it (${above.join(', ')}).`,
   };
   const doorPattern = {
-    regex: `^(\\.\\.?\\/)+(?!(${doors})$)(${others.join('|')})\\/`,
+    regex: `${up}(?!(${doors})$)(${others.join('|')})\\/`,
     message: "Import another folder only through its index.ts (or a sub-folder's door).",
   };
-  return { floorPattern, doorPattern, hasAbove: above.length > 0 };
+  return { floorOnly: above.length > 0 ? [floorPattern] : [], doorPattern };
 }
 
-const boundaries = FOLDERS.flatMap((folder) => {
-  const { floorPattern, doorPattern, hasAbove } = folderRules(folder);
-  const floorOnly = hasAbove ? [floorPattern] : [];
-  return [
-    { files: [`src/${folder}/**/*.{ts,tsx}`], rules: { 'no-restricted-imports': ['error', { patterns: [...floorOnly, doorPattern] }] } },
-    ...(hasAbove
-      ? [{ files: TEST_FILES.filter((glob) => glob.startsWith(`src/**`)).map((glob) => glob.replace('src/**', `src/${folder}/**`)), rules: { 'no-restricted-imports': ['error', { patterns: floorOnly }] } }]
-      : [{ files: TEST_FILES.map((glob) => glob.replace('src/**', `src/${folder}/**`)), rules: { 'no-restricted-imports': 'off' } }]),
-  ];
-});
+const boundaries = FOLDERS.flatMap((folder) =>
+  Array.from({ length: MAX_DEPTH }, (_, index) => index + 1).flatMap((depth) => {
+    const { floorOnly, doorPattern } = folderRules(folder, depth);
+    const base = `src/${folder}/${'*/'.repeat(depth - 1)}`;
+    const testFiles = TEST_NAMES.map((name) => base + name);
+    if (depth >= 2) testFiles.push(`src/${folder}/${'*/'.repeat(depth - 2)}testing/*.{ts,tsx}`);
+    const testRule = floorOnly.length > 0 ? ['error', { patterns: floorOnly }] : 'off';
+    return [
+      { files: [`${base}*.{ts,tsx}`], rules: { 'no-restricted-imports': ['error', { patterns: [...floorOnly, doorPattern] }] } },
+      { files: testFiles, rules: { 'no-restricted-imports': testRule } },
+    ];
+  }),
+);
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'server/data', 'tools/dictionary/work', 'dev-dist'] },

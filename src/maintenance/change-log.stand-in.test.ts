@@ -2,9 +2,9 @@
 // access rules a real deployment sets.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEmptyTestServer } from '../../server/index.ts';
-import { createRestRealtimeDatabase } from '../platform/cloud/realtime.ts';
-import { createMemoryFileSystem } from '../platform/files/memory.ts';
-import { createFetchHttpClient } from '../platform/http/fetch-http.ts';
+import { createRestRealtimeDatabase } from '../platform/cloud/realtime';
+import { createMemoryFileSystem } from '../platform/files/memory';
+import { createFetchHttpClient } from '../platform/http/fetch-http';
 import type { RealtimeDatabase } from '../platform';
 import { CloudChangeLog } from './cloud-change-log';
 import { DeviceKey } from './device-key';

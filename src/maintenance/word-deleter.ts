@@ -1,8 +1,10 @@
 // Deletes words from a language's dictionary, all of them in one transaction.
+import { SYLLABLE_TABLE_COUNT } from '../dictionary';
+// The tools of this folder take the count from here; its one home is the dictionary's.
+export { SYLLABLE_TABLE_COUNT };
 import type { SqliteConnection, SqlStatement } from '../platform';
 import type { DictionaryOpener, MaintenanceLogger } from './ports';
 
-export const SYLLABLE_TABLE_COUNT = 10;
 
 /** The 11 statements that delete one word: its syllable rows first, its row of `word` last. */
 export function deleteStatementsOf(word: string): SqlStatement[] {

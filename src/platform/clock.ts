@@ -1,6 +1,6 @@
 // The real clock and timers; tests pass their own or use fake timers.
 
-import type { Clock } from './types.ts';
+import type { Clock } from './types';
 
 export function createSystemClock(): Clock {
   return {

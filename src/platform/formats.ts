@@ -1,6 +1,6 @@
 // Locale-aware date, time and percent formats through Intl.
 
-import type { LocaleFormats } from './types.ts';
+import type { LocaleFormats } from './types';
 
 /** Formats for the locale; a locale Intl does not know falls back to its default locale. */
 export function createLocaleFormats(locale: string): LocaleFormats {

@@ -1,64 +1,64 @@
 // Public door of the platform adapters: contracts, factories of the two platforms, helpers and errors.
 
-import type { BrowserPlatformSettings, MemoryPlatform, MemoryPlatformOptions, Platform } from './types.ts';
-import { createOpfsFileSystem, requestPersistentStorage } from './files/opfs.ts';
-import { createMemoryFileSystem } from './files/memory.ts';
+import type { BrowserPlatformSettings, MemoryPlatform, MemoryPlatformOptions, Platform } from './types';
+import { createOpfsFileSystem, requestPersistentStorage } from './files/opfs';
+import { createMemoryFileSystem } from './files/memory';
 import {
   createMemoryStorage,
   encodeEntry,
   loadBrowserPreferences,
   loadPreferences,
   PREFERENCE_PREFIX,
-} from './preferences/preferences.ts';
-import { createDocumentDatabaseOpener } from './documents/document-database.ts';
-import { createBrowserSqlite } from './sqlite/browser.ts';
-import { createFetchHttpClient } from './http/fetch-http.ts';
-import { createZipReader } from './zip/zip-reader.ts';
-import { createWorkerZipReader } from './zip/worker-zip-reader.ts';
-import { createBrowserConnectivity, createFakeConnectivity } from './connectivity/connectivity.ts';
-import { createCloudAppService } from './cloud/app.ts';
+} from './preferences/preferences';
+import { createDocumentDatabaseOpener } from './documents/document-database';
+import { createBrowserSqlite } from './sqlite/browser';
+import { createFetchHttpClient } from './http/fetch-http';
+import { createZipReader } from './zip/zip-reader';
+import { createWorkerZipReader } from './zip/worker-zip-reader';
+import { createBrowserConnectivity, createFakeConnectivity } from './connectivity/connectivity';
+import { createCloudAppService } from './cloud/app';
 import {
   createAnalytics,
   createCrashReporter,
   createLocalAnalytics,
   createLocalCrashReporter,
-} from './cloud/reporting.ts';
+} from './cloud/reporting';
 import {
   createFakeCurrentUser,
   createFakeSignInClient,
   createLocalCurrentUser,
   createLocalSignInClient,
-} from './cloud/accounts.ts';
-import { createMemoryRealtimeDatabase, createRestRealtimeDatabase } from './cloud/realtime.ts';
-import { createDeviceInfo } from './device.ts';
-import { createRecordingUrlLauncher, createUrlLauncher } from './url-launcher.ts';
-import { createSystemClock } from './clock.ts';
-import { createRandom } from './random.ts';
-import { createLocaleFormats } from './formats.ts';
-import { createBrowserCamera } from './camera/browser-camera.ts';
-import { createFakeCamera } from './camera/fake-camera.ts';
-import { createBrowserGallery, createRecordingGallery } from './camera/gallery.ts';
+} from './cloud/accounts';
+import { createMemoryRealtimeDatabase, createRestRealtimeDatabase } from './cloud/realtime';
+import { createDeviceInfo } from './device';
+import { createRecordingUrlLauncher, createUrlLauncher } from './url-launcher';
+import { createSystemClock } from './clock';
+import { createRandom } from './random';
+import { createLocaleFormats } from './formats';
+import { createBrowserCamera } from './camera/browser-camera';
+import { createFakeCamera } from './camera/fake-camera';
+import { createBrowserGallery, createRecordingGallery } from './camera/gallery';
 
-export type * from './types.ts';
-export * from './errors.ts';
-export { mean, sampleVariance, deepEquals, firstWhere, minimum, combinedHash, hashValue } from './utils.ts';
-export { createRandom } from './random.ts';
-export { createLocaleFormats } from './formats.ts';
-export { createSystemClock } from './clock.ts';
-export { APP_VERSION } from './app-version.ts';
-export { canOpenUrl, createUrlLauncher } from './url-launcher.ts';
-export { connectivityStatus, createFakeConnectivity } from './connectivity/connectivity.ts';
-export { createMemoryFileSystem, type MemoryFileSystem } from './files/memory.ts';
-export { createDocumentDatabaseOpener } from './documents/document-database.ts';
+export type * from './types';
+export * from './errors';
+export { mean, sampleVariance, deepEquals, firstWhere, minimum, combinedHash, hashValue } from './utils';
+export { createRandom } from './random';
+export { createLocaleFormats } from './formats';
+export { createSystemClock } from './clock';
+export { APP_VERSION } from './app-version';
+export { canOpenUrl, createUrlLauncher } from './url-launcher';
+export { connectivityStatus, createFakeConnectivity } from './connectivity/connectivity';
+export { createMemoryFileSystem, type MemoryFileSystem } from './files/memory';
+export { createDocumentDatabaseOpener } from './documents/document-database';
 export {
   createMemoryRealtimeDatabase,
   createRestRealtimeDatabase,
   REALTIME_TIMEOUT_MS,
   type MemoryRealtimeDatabase,
-} from './cloud/realtime.ts';
-export { createCrashReporter, createAnalytics } from './cloud/reporting.ts';
-export { createFakeCurrentUser, createFakeSignInClient } from './cloud/accounts.ts';
-export * from './camera/index.ts';
+} from './cloud/realtime';
+export { createCrashReporter, createAnalytics } from './cloud/reporting';
+export { createFakeCurrentUser, createFakeSignInClient } from './cloud/accounts';
+export * from './camera/index';
 
 // A formats object per locale is made once; the Intl formatters behind it are not cheap to build.
 function formatsCache(): (locale: string) => ReturnType<typeof createLocaleFormats> {
@@ -122,7 +122,7 @@ export async function createMemoryPlatform(options: MemoryPlatformOptions = {}):
   for (const [key, entry] of Object.entries(options.preferences ?? {}))
     storage.setItem(PREFERENCE_PREFIX + key, encodeEntry(entry));
   // Loaded only here, so a browser bundle that never makes a memory platform never carries it.
-  const { createMemorySqlite } = await import('./sqlite/node.ts');
+  const { createMemorySqlite } = await import('./sqlite/node');
   const http = options.http ?? createFetchHttpClient(files);
   return {
     logger,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { createBrowserPlatform } from './index.ts';
+import { createBrowserPlatform } from './index';
 
 describe('browser platform', () => {
   it('keeps preferences in localStorage across a new start and runs the quiet local cloud services', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from './index.ts';
-import { createDatabaseImage } from './sqlite/node.ts';
+import { createMemoryPlatform } from './index';
+import { createDatabaseImage } from './sqlite/node';
 
 describe('memory platform', () => {
   it('starts with the given files, databases, preferences and fakes', async () => {

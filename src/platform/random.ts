@@ -1,6 +1,6 @@
 // Random integers for the freestyle queue and the device key; a seed makes a run repeatable in tests.
 
-import type { Random } from './types.ts';
+import type { Random } from './types';
 
 /** A seeded generator (mulberry32) when a seed is given, else one over Math.random. */
 export function createRandom(seed?: number): Random {

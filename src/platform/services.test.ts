@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { combinedHash, deepEquals, firstWhere, hashValue, mean, minimum, sampleVariance } from './utils.ts';
-import { createRandom } from './random.ts';
-import { createLocaleFormats } from './formats.ts';
-import { canOpenUrl, createRecordingUrlLauncher, createUrlLauncher } from './url-launcher.ts';
-import { createDeviceInfo } from './device.ts';
-import { APP_VERSION } from './app-version.ts';
+import { combinedHash, deepEquals, firstWhere, hashValue, mean, minimum, sampleVariance } from './utils';
+import { createRandom } from './random';
+import { createLocaleFormats } from './formats';
+import { canOpenUrl, createRecordingUrlLauncher, createUrlLauncher } from './url-launcher';
+import { createDeviceInfo } from './device';
+import { APP_VERSION } from './app-version';
 import packageJson from '../../package.json';
 
 describe('statistics and collections', () => {

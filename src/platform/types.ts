@@ -1,8 +1,8 @@
 // The contracts of every outside service the app uses; the browser and memory implementations both fulfil them.
 
-import type { CameraPlatform, VideoGallery } from './camera/types.ts';
-import type { FakeCamera } from './camera/fake-camera.ts';
-import type { RecordingGallery } from './camera/gallery.ts';
+import type { CameraPlatform, VideoGallery } from './camera/types';
+import type { FakeCamera } from './camera/fake-camera';
+import type { RecordingGallery } from './camera/gallery';
 
 // ---------------------------------------------------------------------------------------------------------
 // Logging (the app's logger is passed in; this is the narrow shape the adapters need)

@@ -1,6 +1,6 @@
 // Opens outside links: only well-formed https and mailto URLs, in a new context with no opener.
 
-import type { RecordingUrlLauncher, UrlLauncher } from './types.ts';
+import type { RecordingUrlLauncher, UrlLauncher } from './types';
 
 /** True for an https URL with a host and no user name or password, or a mailto URL with an address. */
 export function canOpenUrl(url: string): boolean {

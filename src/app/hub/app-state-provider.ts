@@ -64,8 +64,8 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
   readonly selectedWordsState = new SelectedWordsState();
   readonly historyState = new HistoryState();
 
-  /** Created by the first step of `init`, which runs inside the constructor. */
-  settings!: AppSettings;
+  /** Made with the hub, before its start-up runs. */
+  readonly settings: AppSettings;
   isInitialized = false;
   isLoadingNext = false;
   /** The texts searched while the Mode is "Multisyllabic"; late listeners miss earlier texts. */
@@ -124,6 +124,7 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
       askToRate: services.askToRate ?? (() => this.rateApp.askToRate()),
       logger: this.logger,
     });
+    this.settings = new AppSettings(this, services.engine.createOfflineDictionaries());
     this.logger.debug('Creating AppStateProvider');
     this.initialization = this.init().catch((error: unknown) => this.reportError(error));
   }
@@ -190,7 +191,6 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
   // ----- start-up -----
 
   async init(): Promise<void> {
-    this.settings = new AppSettings(this, this.engine.createOfflineDictionaries());
     await this.loadSettings();
     this.followOtherTabs();
     this.isInitialized = true;

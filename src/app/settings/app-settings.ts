@@ -1,11 +1,10 @@
 // The settings object held by the hub: the values, the catalogue, their persistence and the effects of a change.
 import type { Preferences } from '../../platform';
-import { LanguageCodes, SearchTypeState, searchTypes, SEARCH_TYPE_KEY } from '../../dictionary';
+import { isAssetLanguage, LanguageCodes, SearchTypeState, searchTypes, SEARCH_TYPE_KEY } from '../../dictionary';
 import { tr } from '../l10n/locale-strings';
 import type { OfflineDictionariesState } from '../engine-port';
 import type { AppStateProvider } from '../hub/app-state-provider';
 import {
-  ASSET_LANGUAGES,
   Modes,
   SettingNames,
   settingsCatalogue,
@@ -197,7 +196,7 @@ export class AppSettings {
   async setLanguage(code: string): Promise<void> {
     if (code === this.languageCode) return;
     this.languageSettings.languageCode = code;
-    if (!ASSET_LANGUAGES.includes(code) && this.isMultisyllabic) {
+    if (!isAssetLanguage(code) && this.isMultisyllabic) {
       // A download that fails (no connection, a broken archive) must not leave the language half changed:
       // the change goes on, and the multisyllabic screen offers the download again.
       try {
@@ -220,7 +219,7 @@ export class AppSettings {
   async installAssetLanguage(): Promise<void> {
     const code = this.languageCode;
     const name = this.languageName;
-    if (!ASSET_LANGUAGES.includes(code) || this.offlineDictionaries.installedNames.includes(name)) return;
+    if (!isAssetLanguage(code) || this.offlineDictionaries.installedNames.includes(name)) return;
     try {
       await this.offlineDictionaries.prepareBundled(code, this.hub, async () => {
         const installed = await this.hub.engine.installDictionary(code, this.hub);

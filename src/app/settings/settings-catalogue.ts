@@ -38,6 +38,4 @@ export function validCatalogueValue(setting: string, stored: string | undefined)
   return stored !== undefined && entry.values.includes(stored) ? stored : entry.defaultValue;
 }
 
-/** The asset languages: their dictionaries ship with the app. */
-export const ASSET_LANGUAGES: readonly string[] = ['en', 'pt', 'es'];
 export const DEFAULT_LANGUAGE = 'pt';

@@ -4,10 +4,10 @@ import type { Logger, Random, SqlRow, SqlValue } from '../../platform';
 import { errorText, FreestyleModuleError } from '../errors';
 import type { DictionaryHost } from '../host';
 import type { ResultPage } from '../result-page';
+import { searchTypeNames } from '../search-type';
 
 export const FREESTYLE_PREFETCH_COUNT = 3;
 const DIFFICULTIES = ['Easy', 'Moderate', 'Hard'];
-const SEARCH_TYPE_NAMES = ['Perfect Rhyme', 'Near Rhyme'];
 
 /** The 1-based position of a level in "Easy", "Moderate", "Hard"; -1 for any other text. */
 export function difficultyId(value: string): number {
@@ -17,7 +17,7 @@ export function difficultyId(value: string): number {
 
 /** The 1-based position of a search type; the module number of the freestyle tables. */
 export function moduleId(searchTypeName: string): number {
-  const index = SEARCH_TYPE_NAMES.indexOf(searchTypeName);
+  const index = searchTypeNames.indexOf(searchTypeName);
   return index < 0 ? -1 : index + 1;
 }
 

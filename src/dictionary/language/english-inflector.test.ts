@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { englishInflector, restoreCase } from './english-inflector.ts';
-import { languageService } from './language-service.ts';
+import { englishInflector, restoreCase } from './english-inflector';
+import { languageService } from './language-service';
 
 const inflector = englishInflector();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { englishInflector } from './english-inflector.ts';
-import { EnglishSyllableCounter, EnglishSyllableExceptions } from './english-syllable-counter.ts';
-import { languageService } from './language-service.ts';
+import { englishInflector } from './english-inflector';
+import { EnglishSyllableCounter, EnglishSyllableExceptions } from './english-syllable-counter';
+import { languageService } from './language-service';
 
 describe('English syllable counter', () => {
   it.each([

@@ -1,6 +1,6 @@
 // English syllable counts: a table of known words, then vowel groups corrected by affix and sequence marks.
 
-import { englishInflector } from './english-inflector.ts';
+import { englishInflector } from './english-inflector';
 
 const EXCEPTIONS_BY_COUNT: readonly (readonly [number, readonly string[]])[] = [
   [1, ['pulse', 'queue']],

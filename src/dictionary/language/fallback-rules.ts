@@ -1,6 +1,6 @@
 // The vowel-letter rules that every language without rules of its own falls back to.
 
-import { LETTER_VOWELS } from './letter-vowels.ts';
+import { LETTER_VOWELS } from './letter-vowels';
 
 const vowelLetterSet: ReadonlySet<string> = new Set(LETTER_VOWELS);
 

@@ -1,7 +1,7 @@
 // Vowel operations over sound texts: the IPA vowel inventory, the first vowel and the main vowel of a sound.
 
-import { LetterVowels } from './letter-vowels.ts';
-import { STORED_VOWEL_ROWS } from './vowel-chart-rows.ts';
+import { LetterVowels } from './letter-vowels';
+import { STORED_VOWEL_ROWS } from './vowel-chart-rows';
 
 /** Every symbol of the six chart rows joined in order; any character found in it counts as an IPA vowel. */
 export const ipaVowelInventory: string = STORED_VOWEL_ROWS.map((row) => row.join('')).join('');

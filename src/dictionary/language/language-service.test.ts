@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { languageService } from './language-service.ts';
+import { languageService } from './language-service';
 
 describe('language service', () => {
   it.each([

@@ -1,14 +1,14 @@
 // The language service: every language question about a word, dispatched on the language code.
 
-import { englishInflector } from './english-inflector.ts';
-import { englishSyllableCounter } from './english-syllable-counter.ts';
-import { splitAtVowelLetters, vowelLetterCount } from './fallback-rules.ts';
-import { LetterVowels } from './letter-vowels.ts';
-import { toNfc } from './nfc.ts';
-import { portugueseSingularizer } from './portuguese-singularizer.ts';
-import { portugueseSyllabifier } from './portuguese-syllabifier.ts';
-import { portugueseTermination } from './portuguese-termination.ts';
-import { SpanishSyllabifier } from './spanish-syllabifier.ts';
+import { englishInflector } from './english-inflector';
+import { englishSyllableCounter } from './english-syllable-counter';
+import { splitAtVowelLetters, vowelLetterCount } from './fallback-rules';
+import { LetterVowels } from './letter-vowels';
+import { toNfc } from './nfc';
+import { portugueseSingularizer } from './portuguese-singularizer';
+import { portugueseSyllabifier } from './portuguese-syllabifier';
+import { portugueseTermination } from './portuguese-termination';
+import { SpanishSyllabifier } from './spanish-syllabifier';
 
 /** Syllable questions and the variance-to-mean ratio of a list of syllable counts. */
 export const SyllableRules = {

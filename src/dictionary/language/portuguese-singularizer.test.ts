@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { languageService } from './language-service.ts';
-import { portugueseSingularizer } from './portuguese-singularizer.ts';
+import { languageService } from './language-service';
+import { portugueseSingularizer } from './portuguese-singularizer';
 
 describe('Portuguese singular', () => {
   it.each([

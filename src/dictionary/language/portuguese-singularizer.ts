@@ -1,6 +1,6 @@
 // The Portuguese singular: the fallback form tried when the dictionary has no syllables for a plural.
 
-import { toNfc } from './nfc.ts';
+import { toNfc } from './nfc';
 
 // The expressions are compiled without the "u" flag on purpose: "\w" must stay the ASCII letters, digits and
 // underscore, so that "[\wç]*" lets exactly one accented vowel through.

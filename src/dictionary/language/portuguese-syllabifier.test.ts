@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { languageService } from './language-service.ts';
-import { portugueseSyllabifier } from './portuguese-syllabifier.ts';
-import { portugueseTermination } from './portuguese-termination.ts';
+import { languageService } from './language-service';
+import { portugueseSyllabifier } from './portuguese-syllabifier';
+import { portugueseTermination } from './portuguese-termination';
 
 const split = (word: string): string => portugueseSyllabifier.splitSyllables(word).join('|');
 const stress = (word: string): number => portugueseSyllabifier.stressedSyllableIndex(word);

@@ -1,6 +1,6 @@
 // Portuguese syllables and stress: where syllables begin, how a word is cut, and which syllable is stressed.
 
-import { toNfc } from './nfc.ts';
+import { toNfc } from './nfc';
 
 // Letter classes as bits of one table indexed by character code. Every Portuguese letter lies below U+0100,
 // so one small table answers each class test without searching a list; capitals are in no class.

@@ -1,7 +1,7 @@
 // The Portuguese rhyme termination: the word from the vowel of its stressed syllable to its end.
 
-import { LetterVowels } from './letter-vowels.ts';
-import { portugueseSyllabifier } from './portuguese-syllabifier.ts';
+import { LetterVowels } from './letter-vowels';
+import { portugueseSyllabifier } from './portuguese-syllabifier';
 
 /** The rhyme tail of a word ("casa" → "asa", "coração" → "ão"); empty when no vowel letter is left. */
 export function portugueseTermination(word: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { languageService } from './language-service.ts';
-import { SpanishSyllabifier } from './spanish-syllabifier.ts';
+import { languageService } from './language-service';
+import { SpanishSyllabifier } from './spanish-syllabifier';
 
 function syllabify(word: string): [string, number] {
   const syllabifier = new SpanishSyllabifier(word);

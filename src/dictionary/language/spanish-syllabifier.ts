@@ -1,6 +1,6 @@
 // Spanish syllables and stress for one word: letter units, syllable starts and the stressed vowel.
 
-import { toNfc } from './nfc.ts';
+import { toNfc } from './nfc';
 
 const SPANISH_VOWELS: ReadonlySet<string> = new Set(['a', 'e', 'i', 'o', 'u', 'ü', 'á', 'é', 'í', 'ó', 'ú']);
 const ACCENTED_VOWELS: ReadonlySet<string> = new Set(['á', 'é', 'í', 'ó', 'ú']);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { IpaVowels } from './ipa-vowels.ts';
-import { LetterVowels } from './letter-vowels.ts';
-import { VowelChart, vowelChart } from './vowel-chart.ts';
+import { IpaVowels } from './ipa-vowels';
+import { LetterVowels } from './letter-vowels';
+import { VowelChart, vowelChart } from './vowel-chart';
 
 const T = '\u0303';
 

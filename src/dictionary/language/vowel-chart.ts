@@ -1,7 +1,7 @@
 // The vowel chart: six rows of IPA vowels, reduced to the main vowels of the loaded dictionary.
 
-import { IpaVowels } from './ipa-vowels.ts';
-import { STORED_VOWEL_ROWS } from './vowel-chart-rows.ts';
+import { IpaVowels } from './ipa-vowels';
+import { STORED_VOWEL_ROWS } from './vowel-chart-rows';
 
 /** A place on the chart: [column counted from the end of its row, row]. */
 export type ChartCoordinates = readonly [column: number, row: number];

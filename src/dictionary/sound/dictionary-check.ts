@@ -7,12 +7,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
-import { languageService, vowelChart } from '../language/index.ts';
-import { referenceSoundStatement } from './reference-statement.ts';
-import { createSoundEngine, type SoundEngine } from './sound-engine.ts';
-import { SoundQuery } from './sound-query.ts';
-import { describePositions } from './sound-search.ts';
-import { dropSoundIndexes, testDictionaries, type TestDictionaries } from './test-dictionary.ts';
+import { languageService, vowelChart } from '../language/index';
+import { referenceSoundStatement } from './reference-statement';
+import { createSoundEngine, type SoundEngine } from './sound-engine';
+import { SoundQuery } from './sound-query';
+import { describePositions } from './sound-search';
+import { dropSoundIndexes, testDictionaries, type TestDictionaries } from './test-dictionary';
 import { soundIndexStatements } from '../../../tools/dictionary/sound-indexes.ts';
 
 const ARCHIVE = 'public/assets/database/pt.db.zip';
@@ -110,7 +110,7 @@ export function describeDictionaryCheck(title: string, seed: number, count: numb
           `select syllable_id as value from word_syllable_${k} where word_id = ?`,
         ),
       );
-      const { unscrambleSyllableId } = await import('./scramble.ts');
+      const { unscrambleSyllableId } = await import('./scramble');
       while (queries.length < count) {
         const word = words[Math.floor(random() * words.length)]!;
         // Mostly the 2 to 4 positions of a multisyllabic search, now and then a single one.

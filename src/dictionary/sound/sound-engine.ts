@@ -2,11 +2,11 @@
 
 import type { Logger } from '../../platform';
 import type { Translate } from '../host';
-import { VowelChart } from '../language/index.ts';
-import { noRemovedWords, type RemovedWordsSource, type SoundDictionaryAccess } from './dictionary-access.ts';
-import { SoundSearch } from './sound-search.ts';
-import { SyllableSoundMap, WordSyllableReader } from './syllable-tables.ts';
-import { WordAnalyzer } from './word-analyzer.ts';
+import { VowelChart } from '../language/index';
+import { noRemovedWords, type RemovedWordsSource, type SoundDictionaryAccess } from './dictionary-access';
+import { SoundSearch } from './sound-search';
+import { SyllableSoundMap, WordSyllableReader } from './syllable-tables';
+import { WordAnalyzer } from './word-analyzer';
 
 export interface SoundEngineDeps {
   dictionaries: SoundDictionaryAccess;

@@ -2,9 +2,9 @@
 // compared with the stored id in its scrambled form, and the rows ordered by syllable count, matching
 // termination and frequency.
 
-import { SCRAMBLE_KEY } from './scramble.ts';
-import { sqlId, sqlInteger, tableNumber } from './sql-integers.ts';
-import type { SoundQuery } from './sound-query.ts';
+import { SCRAMBLE_KEY } from './scramble';
+import { sqlId, sqlInteger, tableNumber } from './sql-integers';
+import type { SoundQuery } from './sound-query';
 
 /**
  * The scrambling constant as two parts whose exclusive or is the constant, so neither part alone appears in

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SqliteError, TimeoutError } from '../../platform';
 import type { SqliteConnection, SqlRow } from '../../platform';
 import { DictionaryCorruptError } from '../errors';
-import { vowelChart } from '../language/index.ts';
-import type { RemovedWordsSource } from './dictionary-access.ts';
-import { createSoundEngine } from './sound-engine.ts';
-import { SoundQueryBuilder } from './sound-query-builder.ts';
-import { SoundQuery } from './sound-query.ts';
-import { readSoundRows, SoundQueryTimeoutError } from './sound-search.ts';
-import { referenceSoundStatement } from './reference-statement.ts';
+import { vowelChart } from '../language/index';
+import type { RemovedWordsSource } from './dictionary-access';
+import { createSoundEngine } from './sound-engine';
+import { SoundQueryBuilder } from './sound-query-builder';
+import { SoundQuery } from './sound-query';
+import { readSoundRows, SoundQueryTimeoutError } from './sound-search';
+import { referenceSoundStatement } from './reference-statement';
 import {
   dropSoundIndexes,
   fixtureBytes,
@@ -16,7 +16,7 @@ import {
   soundWord,
   testDictionaries,
   type TestDictionaries,
-} from './test-dictionary.ts';
+} from './test-dictionary';
 
 const T = '\u0303';
 

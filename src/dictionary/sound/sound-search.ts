@@ -7,12 +7,12 @@ import { DictionaryConstants } from '../constants';
 import { classifyDictionaryError } from '../dictionary-database';
 import { DictionaryCorruptError } from '../errors';
 import type { Translate } from '../host';
-import { IpaVowels, languageService } from '../language/index.ts';
-import type { RemovedWordsSource, SoundDictionaryAccess } from './dictionary-access.ts';
-import { SoundQueryBuilder } from './sound-query-builder.ts';
-import { SoundStatementPlanner } from './sound-statement-plan.ts';
-import { formatPositions, type SoundQuery } from './sound-query.ts';
-import type { SyllableSoundMap } from './syllable-tables.ts';
+import { IpaVowels, languageService } from '../language/index';
+import type { RemovedWordsSource, SoundDictionaryAccess } from './dictionary-access';
+import { SoundQueryBuilder } from './sound-query-builder';
+import { SoundStatementPlanner } from './sound-statement-plan';
+import { formatPositions, type SoundQuery } from './sound-query';
+import type { SyllableSoundMap } from './syllable-tables';
 
 /** Marks the words found without the optional positions. */
 export const WITHOUT_OPTIONAL_MARKER = '--/--';

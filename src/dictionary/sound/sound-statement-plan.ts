@@ -2,9 +2,9 @@
 // searched sound, on dictionary files that have the sound indexes.
 
 import type { SqliteConnection } from '../../platform';
-import { SoundQueryBuilder, type TableSound } from './sound-query-builder.ts';
-import type { SoundQuery } from './sound-query.ts';
-import { integerOf } from './sql-integers.ts';
+import { SoundQueryBuilder, type TableSound } from './sound-query-builder';
+import type { SoundQuery } from './sound-query';
+import { integerOf } from './sql-integers';
 
 /** The names the dictionary builder gives the sound indexes of the syllable tables. */
 export const SOUND_INDEX_PATTERN = /^word_syllable_(\d+)_by_sound$/;

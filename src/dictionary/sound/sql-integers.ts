@@ -1,6 +1,6 @@
 // Checks of the values written into the text of a sound statement: only integers ever reach the SQL.
 
-import { MAX_ID } from './scramble.ts';
+import { MAX_ID } from './scramble';
 
 /** The syllable tables word_syllable_1 .. word_syllable_10. */
 export const SYLLABLE_TABLE_COUNT = 10;

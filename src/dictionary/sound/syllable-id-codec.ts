@@ -1,6 +1,6 @@
 // Encoding and decoding of the stored syllable ids; the writers of the maintenance tools use it too.
 
-import { scrambleSyllableId, unscrambleSyllableId } from './scramble.ts';
+import { scrambleSyllableId, unscrambleSyllableId } from './scramble';
 
 export const SyllableIdCodec = {
   /** The stored form of each plain id of the word, in the same order. */

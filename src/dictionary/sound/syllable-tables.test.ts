@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PORTUGUESE_WORDS } from '../../../tools/dictionary/fixture';
 import { DictionaryCorruptError } from '../errors';
-import { vowelChart } from '../language/index.ts';
-import { SyllableIdCodec } from './syllable-id-codec.ts';
-import { SyllableSoundMap, SyllableTableReader, WordSyllableReader } from './syllable-tables.ts';
-import { fixtureBytes, recordingLogger, soundWord, testDictionaries } from './test-dictionary.ts';
+import { vowelChart } from '../language/index';
+import { SyllableIdCodec } from './syllable-id-codec';
+import { SyllableSoundMap, SyllableTableReader, WordSyllableReader } from './syllable-tables';
+import { fixtureBytes, recordingLogger, soundWord, testDictionaries } from './test-dictionary';
 
 const T = '\u0303';
 

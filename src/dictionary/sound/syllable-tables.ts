@@ -3,10 +3,10 @@
 import type { Logger, SqlRow } from '../../platform';
 import { classifyDictionaryError } from '../dictionary-database';
 import { DictionaryCorruptError } from '../errors';
-import { IpaVowels, type VowelChart } from '../language/index.ts';
-import type { SoundDictionaryAccess } from './dictionary-access.ts';
-import { unscrambleSyllableId } from './scramble.ts';
-import { integerOf, sqlId, SYLLABLE_TABLE_COUNT, tableNumber } from './sql-integers.ts';
+import { IpaVowels, type VowelChart } from '../language/index';
+import type { SoundDictionaryAccess } from './dictionary-access';
+import { unscrambleSyllableId } from './scramble';
+import { integerOf, sqlId, SYLLABLE_TABLE_COUNT, tableNumber } from './sql-integers';
 
 const O_WITH_COMBINING_TILDE = /o\u0303/g;
 

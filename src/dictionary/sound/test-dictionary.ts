@@ -4,7 +4,7 @@
 import type { SqliteConnection, SqliteService } from '../../platform';
 import { createMemorySqlite } from '../../platform/sqlite/node';
 import { buildFixtureDictionary, type FixtureWord } from '../../../tools/dictionary/fixture';
-import type { SoundDictionaryAccess } from './dictionary-access.ts';
+import type { SoundDictionaryAccess } from './dictionary-access';
 
 export { recordingLogger } from '../test-kit';
 export type { RecordingLogger } from '../test-kit';

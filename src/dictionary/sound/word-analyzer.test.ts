@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { vowelChart } from '../language/index.ts';
-import { createSoundEngine } from './sound-engine.ts';
-import { fixtureBytes, recordingLogger, soundWord, testDictionaries } from './test-dictionary.ts';
+import { vowelChart } from '../language/index';
+import { createSoundEngine } from './sound-engine';
+import { fixtureBytes, recordingLogger, soundWord, testDictionaries } from './test-dictionary';
 
 const T = '\u0303';
 

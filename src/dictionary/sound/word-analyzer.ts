@@ -1,7 +1,7 @@
 // The analysis of one word: its termination, its syllable sound ids and the chart place of each sound.
 
-import { languageService, type ChartCoordinates, type VowelChart } from '../language/index.ts';
-import type { SyllableSoundMap, WordSyllableReader } from './syllable-tables.ts';
+import { languageService, type ChartCoordinates, type VowelChart } from '../language/index';
+import type { SyllableSoundMap, WordSyllableReader } from './syllable-tables';
 
 /** The place of a sound that is not on the chart. */
 export const OFF_CHART: ChartCoordinates = [-1, -1];

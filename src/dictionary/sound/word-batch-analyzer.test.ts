@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { vowelChart } from '../language/index.ts';
-import { createSoundEngine } from './sound-engine.ts';
-import { fixtureBytes, recordingLogger, soundWord, testDictionaries } from './test-dictionary.ts';
-import { WordBatchAnalyzer } from './word-batch-analyzer.ts';
+import { vowelChart } from '../language/index';
+import { createSoundEngine } from './sound-engine';
+import { fixtureBytes, recordingLogger, soundWord, testDictionaries } from './test-dictionary';
+import { WordBatchAnalyzer } from './word-batch-analyzer';
 
 const T = '\u0303';
 

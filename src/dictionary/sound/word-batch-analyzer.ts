@@ -4,11 +4,11 @@
 import type { SqlRow } from '../../platform';
 import { classifyDictionaryError } from '../dictionary-database';
 import { DictionaryCorruptError } from '../errors';
-import { languageService } from '../language/index.ts';
-import type { SoundDictionaryAccess } from './dictionary-access.ts';
-import { unscrambleSyllableId } from './scramble.ts';
-import { integerOf, SYLLABLE_TABLE_COUNT } from './sql-integers.ts';
-import { WordAnalysis, type WordAnalyzer } from './word-analyzer.ts';
+import { languageService } from '../language/index';
+import type { SoundDictionaryAccess } from './dictionary-access';
+import { unscrambleSyllableId } from './scramble';
+import { integerOf, SYLLABLE_TABLE_COUNT } from './sql-integers';
+import { WordAnalysis, type WordAnalyzer } from './word-analyzer';
 
 /** Words looked up by one statement; well below SQLite's limit of bound parameters. */
 export const WORDS_PER_STATEMENT = 400;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEmptyTestServer } from '../../../server/index.ts';
 import { createMemoryFileSystem, createRestRealtimeDatabase, type HttpClient, type RealtimeDatabase } from '../../platform';
-import { createFetchHttpClient } from '../../platform/http/fetch-http.ts';
+import { createFetchHttpClient } from '../../platform/http/fetch-http';
 import { CloudChangeLog } from '../cloud-change-log';
 import { DeviceKey } from '../device-key';
 import { MemoryReferenceData, recordingLogger } from '../testing/fakes';

@@ -2,8 +2,8 @@
 // jsdom's Blob cannot hand over its bytes as the browser's does; Node's can.
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserCamera } from './browser-camera.ts';
-import type { CameraDescription } from './types.ts';
+import { createBrowserCamera } from './browser-camera';
+import type { CameraDescription } from './types';
 
 class FakeTrack extends EventTarget {
   readyState: 'live' | 'ended' = 'live';

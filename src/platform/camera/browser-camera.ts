@@ -1,6 +1,6 @@
 // The camera of the browser: getUserMedia for the image and sound, MediaRecorder for the video.
 
-import type { Logger } from '../types.ts';
+import type { Logger } from '../types';
 import {
   CameraError,
   type CameraCapabilities,
@@ -13,8 +13,8 @@ import {
   type RecordedVideo,
   type ResolutionPreset,
   type VideoChunkSink,
-} from './types.ts';
-import { CameraValueHolder } from './camera-value.ts';
+} from './types';
+import { CameraValueHolder } from './camera-value';
 
 /** The containers tried in order; the first the recorder supports is used. */
 export const VIDEO_TYPES: readonly string[] = [

@@ -1,6 +1,6 @@
 // The value a camera controller reports and the listeners it tells, shared by both implementations.
 
-import type { CameraValue } from './types.ts';
+import type { CameraValue } from './types';
 
 export const INITIAL_CAMERA_VALUE: CameraValue = { initialized: false, recording: false, ended: false, recorderError: null };
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { cameraErrorOf, firstSupportedType, lensDirectionOf } from './browser-camera.ts';
-import { createBrowserGallery } from './gallery.ts';
+import { cameraErrorOf, firstSupportedType, lensDirectionOf } from './browser-camera';
+import { createBrowserGallery } from './gallery';
 
 describe('browser camera', () => {
   it('records into the first container the browser supports, webm before mp4', () => {

@@ -9,8 +9,8 @@ import {
   type PreviewPoint,
   type RecordedVideo,
   type VideoChunkSink,
-} from './types.ts';
-import { CameraValueHolder } from './camera-value.ts';
+} from './types';
+import { CameraValueHolder } from './camera-value';
 
 export interface FakeCameraOptions {
   cameras?: readonly CameraDescription[];

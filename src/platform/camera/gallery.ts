@@ -1,6 +1,6 @@
 // Where a finished video goes: the system share sheet where the browser can share files, else a download.
 
-import type { GallerySaveOutcome, GalleryVideo, VideoGallery } from './types.ts';
+import type { GallerySaveOutcome, GalleryVideo, VideoGallery } from './types';
 
 interface ShareNavigator {
   canShare?: (data: ShareData) => boolean;

@@ -7,7 +7,7 @@ import type {
   FakeSignInClient,
   SignInAccount,
   SignInClient,
-} from '../types.ts';
+} from '../types';
 
 /** The local services never sign in, so there is no user. */
 export function createLocalCurrentUser(): CurrentUser {

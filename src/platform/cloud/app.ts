@@ -1,6 +1,6 @@
 // The default cloud app: initialised once; quiet and local when no cloud options are configured.
 
-import type { CloudApp, CloudAppService, CloudOptions, Logger } from '../types.ts';
+import type { CloudApp, CloudAppService, CloudOptions, Logger } from '../types';
 
 export const DEFAULT_APP_NAME = '[DEFAULT]';
 

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { createCloudAppService, DEFAULT_APP_NAME, type CloudAppDriver } from './app.ts';
+import { createCloudAppService, DEFAULT_APP_NAME, type CloudAppDriver } from './app';
 import {
   createAnalytics,
   createCrashReporter,
   createLocalAnalytics,
   createLocalCrashReporter,
   KEPT_ERRORS,
-} from './reporting.ts';
+} from './reporting';
 import {
   createFakeCurrentUser,
   createFakeSignInClient,
   createLocalCurrentUser,
   createLocalSignInClient,
-} from './accounts.ts';
-import type { CloudApp, Logger, SignInAccount } from '../types.ts';
+} from './accounts';
+import type { CloudApp, Logger, SignInAccount } from '../types';
 
 function recordingLogger(): Logger & { lines: string[] } {
   const lines: string[] = [];

@@ -5,11 +5,11 @@ import {
   createRestRealtimeDatabase,
   pathKeys,
   REALTIME_TIMEOUT_MS,
-} from './realtime.ts';
-import { createFetchHttpClient } from '../http/fetch-http.ts';
-import { createMemoryFileSystem } from '../files/memory.ts';
-import { HttpStatusError, InvalidPathError, TimeoutError } from '../errors.ts';
-import type { HttpClient, HttpSendRequest } from '../types.ts';
+} from './realtime';
+import { createFetchHttpClient } from '../http/fetch-http';
+import { createMemoryFileSystem } from '../files/memory';
+import { HttpStatusError, InvalidPathError, TimeoutError } from '../errors';
+import type { HttpClient, HttpSendRequest } from '../types';
 
 const TOKEN = 'maintainer secret/+?&';
 

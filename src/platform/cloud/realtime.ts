@@ -1,7 +1,7 @@
 // The realtime database over its REST interface (GET/PUT/DELETE <base>/<path>.json), and an in-memory tree.
 
-import type { HttpClient, JsonValue, RealtimeDatabase } from '../types.ts';
-import { HttpStatusError, InvalidPathError, NetworkError, TimeoutError } from '../errors.ts';
+import type { HttpClient, JsonValue, RealtimeDatabase } from '../types';
+import { HttpStatusError, InvalidPathError, NetworkError, TimeoutError } from '../errors';
 
 /** Every request to the realtime database has this limit. */
 export const REALTIME_TIMEOUT_MS = 10_000;

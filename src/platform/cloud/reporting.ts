@@ -1,6 +1,6 @@
 // Crash reporting and analytics: local implementations that keep and log, and recording fakes for tests.
 
-import type { Logger, RecordedError, RecordingAnalytics, RecordingCrashReporter } from '../types.ts';
+import type { Logger, RecordedError, RecordingAnalytics, RecordingCrashReporter } from '../types';
 
 /** How many recorded errors the local crash reporter keeps. */
 export const KEPT_ERRORS = 50;

@@ -4,8 +4,8 @@ import {
   createBrowserConnectivity,
   createFakeConnectivity,
   type NetworkInformationLike,
-} from './connectivity.ts';
-import type { ConnectionKind, ConnectivityStatus } from '../types.ts';
+} from './connectivity';
+import type { ConnectionKind, ConnectivityStatus } from '../types';
 
 function browser(online: boolean, type?: string) {
   const state = { online, type };

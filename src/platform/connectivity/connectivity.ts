@@ -1,6 +1,6 @@
 // The connection kind: the browser's online flag and Network Information, or a fixed kind for tests.
 
-import type { ConnectionKind, Connectivity, ConnectivityStatus, FakeConnectivity } from '../types.ts';
+import type { ConnectionKind, Connectivity, ConnectivityStatus, FakeConnectivity } from '../types';
 
 /** Only Wi-Fi and mobile count as online; an unknown kind follows the platform's own online flag. */
 export function connectivityStatus(kind: ConnectionKind, platformOnline: boolean): ConnectivityStatus {

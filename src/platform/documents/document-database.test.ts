@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createDocumentDatabaseOpener, HEADER } from './document-database.ts';
-import { createMemoryFileSystem, type MemoryFileSystem } from '../files/memory.ts';
-import { DocumentStoreCorruptError } from '../errors.ts';
-import type { FileSystem, Logger } from '../types.ts';
+import { createDocumentDatabaseOpener, HEADER } from './document-database';
+import { createMemoryFileSystem, type MemoryFileSystem } from '../files/memory';
+import { DocumentStoreCorruptError } from '../errors';
+import type { FileSystem, Logger } from '../types';
 
 const PATH = '/documents/lyrics';
 const encoder = new TextEncoder();

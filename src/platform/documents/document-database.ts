@@ -10,9 +10,9 @@ import type {
   FileSystem,
   JsonValue,
   Logger,
-} from '../types.ts';
-import { DocumentStoreCorruptError } from '../errors.ts';
-import { deepEquals } from '../utils.ts';
+} from '../types';
+import { DocumentStoreCorruptError } from '../errors';
+import { deepEquals } from '../utils';
 
 /**
  * The file format, one JSON object a line:

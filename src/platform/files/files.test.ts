@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryFileSystem } from './memory.ts';
-import { splitFilePath, splitPath } from './paths.ts';
-import { FileMissingError } from '../errors.ts';
+import { createMemoryFileSystem } from './memory';
+import { splitFilePath, splitPath } from './paths';
+import { FileMissingError } from '../errors';
 
 const bytes = (text: string): Uint8Array => new TextEncoder().encode(text);
 const text = (data: Uint8Array): string => new TextDecoder().decode(data);

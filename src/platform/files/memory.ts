@@ -1,8 +1,8 @@
 // The file system held in memory, for tests and Node; it refuses what OPFS refuses (a file without its folder).
 
-import type { FileSystem } from '../types.ts';
-import { FileMissingError } from '../errors.ts';
-import { DATABASE_FOLDER, DOCUMENTS_FOLDER, joinPath, splitFilePath, splitPath } from './paths.ts';
+import type { FileSystem } from '../types';
+import { FileMissingError } from '../errors';
+import { DATABASE_FOLDER, DOCUMENTS_FOLDER, joinPath, splitFilePath, splitPath } from './paths';
 
 export interface MemoryFileSystem extends FileSystem {
   /** A copy of every file, by path (for tests). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createOpfsFileSystem, requestPersistentStorage } from './opfs.ts';
-import { createDocumentDatabaseOpener } from '../documents/document-database.ts';
-import { FileMissingError } from '../errors.ts';
+import { createOpfsFileSystem, requestPersistentStorage } from './opfs';
+import { createDocumentDatabaseOpener } from '../documents/document-database';
+import { FileMissingError } from '../errors';
 
 // A small stand-in for the Origin Private File System's handles, with its rules: missing entries throw
 // NotFoundError, a writable stream replaces the file only when it is closed.

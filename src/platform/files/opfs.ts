@@ -1,8 +1,8 @@
 // The file system of the browser: the Origin Private File System, one folder per path segment.
 
-import type { FileSystem, Logger } from '../types.ts';
-import { FileMissingError } from '../errors.ts';
-import { DATABASE_FOLDER, DOCUMENTS_FOLDER, splitFilePath, splitPath } from './paths.ts';
+import type { FileSystem, Logger } from '../types';
+import { FileMissingError } from '../errors';
+import { DATABASE_FOLDER, DOCUMENTS_FOLDER, splitFilePath, splitPath } from './paths';
 
 type MovableHandle = FileSystemFileHandle & {
   move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;

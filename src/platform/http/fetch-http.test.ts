@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createFetchHttpClient } from './fetch-http.ts';
-import { createMemoryFileSystem } from '../files/memory.ts';
+import { createFetchHttpClient } from './fetch-http';
+import { createMemoryFileSystem } from '../files/memory';
 import {
   CancelledError,
   DownloadTooLargeError,
@@ -10,7 +10,7 @@ import {
   DownloadInterruptedError,
   NetworkError,
   TimeoutError,
-} from '../errors.ts';
+} from '../errors';
 
 const payload = new Uint8Array(64 * 1024).map((_, i) => i % 251);
 

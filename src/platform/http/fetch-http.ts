@@ -1,6 +1,6 @@
 // The HTTP client over fetch: text requests with a time limit, and downloads into a file with progress.
 
-import type { DownloadOptions, FileSystem, HttpClient, HttpResponse, HttpSendRequest } from '../types.ts';
+import type { DownloadOptions, FileSystem, HttpClient, HttpResponse, HttpSendRequest } from '../types';
 import {
   CancelledError,
   DownloadInterruptedError,
@@ -8,7 +8,7 @@ import {
   HttpStatusError,
   NetworkError,
   TimeoutError,
-} from '../errors.ts';
+} from '../errors';
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 

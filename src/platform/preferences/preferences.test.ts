@@ -5,8 +5,8 @@ import {
   loadBrowserPreferences,
   loadPreferences,
   type TextStorage,
-} from './preferences.ts';
-import type { Logger } from '../types.ts';
+} from './preferences';
+import type { Logger } from '../types';
 
 function recordingLogger(): Logger & { errors: string[] } {
   const errors: string[] = [];

@@ -1,6 +1,6 @@
 // Typed preferences over a key-value text storage: localStorage in the browser, a map in tests.
 
-import type { Logger, PreferenceEntry, Preferences } from '../types.ts';
+import type { Logger, PreferenceEntry, Preferences } from '../types';
 
 /** The part of the Web Storage interface the preferences use. */
 export interface TextStorage {

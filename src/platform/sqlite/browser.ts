@@ -1,11 +1,11 @@
 // SQLite for the browser: the SqliteService on the main thread talking to the one database worker.
 
-import type { Logger, SqliteService } from '../types.ts';
-import type { EngineOp, EngineOps } from './engine.ts';
-import { createSqliteService, type EngineChannel } from './service.ts';
-import { browserTabSharing, createTabSharedChannel } from './tab-sharing.ts';
-import { fromWireError, type EngineRequest, type EngineResponse } from './wire.ts';
-import { DatabaseLockedError, SqliteError } from '../errors.ts';
+import type { Logger, SqliteService } from '../types';
+import type { EngineOp, EngineOps } from './engine';
+import { createSqliteService, type EngineChannel } from './service';
+import { browserTabSharing, createTabSharedChannel } from './tab-sharing';
+import { fromWireError, type EngineRequest, type EngineResponse } from './wire';
+import { DatabaseLockedError, SqliteError } from '../errors';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 

@@ -1,8 +1,8 @@
 // The synchronous SQLite engine shared by the browser worker and the Node implementation, so SQL behaves the same.
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlStatement, SqlValue } from '../types.ts';
-import { FileMissingError, SqliteError, TimeoutError } from '../errors.ts';
+import type { SqlRow, SqlStatement, SqlValue } from '../types';
+import { FileMissingError, SqliteError, TimeoutError } from '../errors';
 
 /** Where database files live: the OPFS pool in the worker, a map of bytes in Node. */
 export interface EngineStorage {

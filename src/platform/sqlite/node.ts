@@ -2,10 +2,10 @@
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqliteService } from '../types.ts';
-import { SqliteEngine, type EngineStorage } from './engine.ts';
-import { createSqliteService, type EngineChannel } from './service.ts';
-import { SqliteError } from '../errors.ts';
+import type { SqliteService } from '../types';
+import { SqliteEngine, type EngineStorage } from './engine';
+import { createSqliteService, type EngineChannel } from './service';
+import { SqliteError } from '../errors';
 
 let modulePromise: Promise<Sqlite3Static> | undefined;
 

@@ -7,9 +7,9 @@ import type {
   SqliteCallOptions,
   SqliteConnection,
   SqliteService,
-} from '../types.ts';
-import type { EngineOp, EngineOps } from './engine.ts';
-import { SqliteError, TimeoutError } from '../errors.ts';
+} from '../types';
+import type { EngineOp, EngineOps } from './engine';
+import { SqliteError, TimeoutError } from '../errors';
 
 /** Carries one engine operation to the engine and brings back its result or its (typed) error. */
 export interface EngineChannel {

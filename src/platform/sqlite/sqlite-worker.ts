@@ -2,9 +2,9 @@
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { SqliteEngine, type EngineStorage } from './engine.ts';
-import { toWireError, type EngineRequest, type EngineResponse } from './wire.ts';
-import { DatabaseLockedError } from '../errors.ts';
+import { SqliteEngine, type EngineStorage } from './engine';
+import { toWireError, type EngineRequest, type EngineResponse } from './wire';
+import { DatabaseLockedError } from '../errors';
 
 const POOL_LOCK_NAME = 'sonvek-sqlite-pool';
 const POOL_NAME = 'sonvek-pool';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createDatabaseImage, createMemorySqlite } from './node.ts';
-import type { SqliteService } from '../types.ts';
-import { FileMissingError, SqliteError, TimeoutError } from '../errors.ts';
+import { createDatabaseImage, createMemorySqlite } from './node';
+import type { SqliteService } from '../types';
+import { FileMissingError, SqliteError, TimeoutError } from '../errors';
 
 const PATH = '/databases/words_en.db';
 const ENDLESS = 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c) SELECT count(*) AS n FROM c';

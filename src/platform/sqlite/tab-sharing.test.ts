@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createDatabaseImage, createMemoryEngineChannel } from './node.ts';
-import { createSqliteService, type EngineChannel } from './service.ts';
-import { createTabSharedChannel, type TabChannel, type TabSharingDeps } from './tab-sharing.ts';
-import { SqliteError } from '../errors.ts';
-import type { SqliteService } from '../types.ts';
+import { createDatabaseImage, createMemoryEngineChannel } from './node';
+import { createSqliteService, type EngineChannel } from './service';
+import { createTabSharedChannel, type TabChannel, type TabSharingDeps } from './tab-sharing';
+import { SqliteError } from '../errors';
+import type { SqliteService } from '../types';
 
 const PATH = '/databases/words_en.db';
 const quiet = { debug: () => undefined, error: () => undefined };

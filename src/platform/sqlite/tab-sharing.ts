@@ -3,11 +3,11 @@
 // over a BroadcastChannel and gets the answers back the same way. When the holder closes, its lock passes to
 // a waiting tab, which starts a worker of its own and takes over.
 
-import type { Logger } from '../types.ts';
-import { SqliteError } from '../errors.ts';
-import type { EngineOp, EngineOps } from './engine.ts';
-import type { EngineChannel } from './service.ts';
-import { fromWireError, toWireError, type WireError } from './wire.ts';
+import type { Logger } from '../types';
+import { SqliteError } from '../errors';
+import type { EngineOp, EngineOps } from './engine';
+import type { EngineChannel } from './service';
+import { fromWireError, toWireError, type WireError } from './wire';
 
 export const HOLDER_LOCK_NAME = 'sonvek-sqlite-holder';
 export const SHARING_CHANNEL_NAME = 'sonvek-sqlite-tabs';

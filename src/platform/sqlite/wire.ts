@@ -1,7 +1,7 @@
 // The messages between the main thread and the database worker, and how typed errors cross that boundary.
 
-import type { EngineOp, EngineOps } from './engine.ts';
-import { DatabaseLockedError, FileMissingError, SqliteError, TimeoutError } from '../errors.ts';
+import type { EngineOp, EngineOps } from './engine';
+import { DatabaseLockedError, FileMissingError, SqliteError, TimeoutError } from '../errors';
 
 export interface EngineRequest<K extends EngineOp = EngineOp> {
   id: number;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { zipSync } from 'fflate';
-import { createWorkerZipReader, type ZipWorker } from './worker-zip-reader.ts';
-import { answerZipRequest, type ZipRequest, type ZipResponse } from './zip-wire.ts';
-import { ZipError } from '../errors.ts';
+import { createWorkerZipReader, type ZipWorker } from './worker-zip-reader';
+import { answerZipRequest, type ZipRequest, type ZipResponse } from './zip-wire';
+import { ZipError } from '../errors';
 
 const CAP = { maxBytes: 1024 * 1024 };
 const content = new TextEncoder().encode('SQLite format 3\u0000' + 'rima '.repeat(4000));

@@ -1,9 +1,9 @@
 // The browser's ZipReader: the first entry is inflated in a worker, so a large archive never blocks the page.
 
-import type { Logger, ZipReader, ZipReadOptions } from '../types.ts';
-import { ZipError } from '../errors.ts';
-import { readFirstEntry } from './zip-reader.ts';
-import type { ZipRequest, ZipResponse } from './zip-wire.ts';
+import type { Logger, ZipReader, ZipReadOptions } from '../types';
+import { ZipError } from '../errors';
+import { readFirstEntry } from './zip-reader';
+import type { ZipRequest, ZipResponse } from './zip-wire';
 
 type Pending = {
   archive: Uint8Array;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { zipSync } from 'fflate';
-import { createZipReader, crc32, readFirstEntryFast } from './zip-reader.ts';
-import { ZipError } from '../errors.ts';
+import { createZipReader, crc32, readFirstEntryFast } from './zip-reader';
+import { ZipError } from '../errors';
 
 const CAP = { maxBytes: 1024 * 1024 };
 const content = new TextEncoder().encode('SQLite format 3\u0000' + 'rhyme '.repeat(2000));

@@ -1,8 +1,8 @@
 // Reads the first file entry of a ZIP archive held in memory, inflating it with fflate under a size cap.
 
 import { Inflate } from 'fflate';
-import type { ZipReader, ZipReadOptions } from '../types.ts';
-import { ZipError } from '../errors.ts';
+import type { ZipReader, ZipReadOptions } from '../types';
+import { ZipError } from '../errors';
 
 const END_OF_DIRECTORY = 0x06054b50;
 const DIRECTORY_ENTRY = 0x02014b50;

@@ -1,8 +1,8 @@
 // The messages between the main thread and the unzip worker, and the answer the worker gives to one of them.
 
-import type { ZipReadOptions } from '../types.ts';
-import { ZipError } from '../errors.ts';
-import { readFirstEntryFast } from './zip-reader.ts';
+import type { ZipReadOptions } from '../types';
+import { ZipError } from '../errors';
+import { readFirstEntryFast } from './zip-reader';
 
 export interface ZipRequest {
   id: number;

@@ -1,6 +1,6 @@
 // The unzip worker: inflates a dictionary archive away from the page, which stays responsive meanwhile.
 
-import { answerZipRequest, type ZipRequest } from './zip-wire.ts';
+import { answerZipRequest, type ZipRequest } from './zip-wire';
 
 declare const self: DedicatedWorkerGlobalScope;
 

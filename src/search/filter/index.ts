@@ -1,6 +1,5 @@
 // The result filter: its pattern language and its editor.
 export {
-  LETTER_VOWELS,
   SYMBOL_PATTERNS,
   MAX_FILTER_PATTERN_LENGTH,
   SECTION_MARKER_OPTIONAL,

@@ -1,9 +1,10 @@
 // The result filter's pattern language: four symbols for runs of vowels or consonants inside a
 // regular expression, matched with a linear-time engine so that no typed pattern can hang the page.
+import { LETTER_VOWELS } from '../../dictionary';
 import { regexEngine } from './regex-engine';
 
 /** The letters that count as vowels in every language of the app. */
-export const LETTER_VOWELS = 'aeiouáéíóúàèìòùâêîôûäöüãõyåøæı';
+
 
 /** Symbol → expression, applied in this order. */
 export const SYMBOL_PATTERNS: ReadonlyArray<readonly [string, string]> = [

@@ -1,8 +1,8 @@
 // Small shared pieces of the search folder's self-contained components: translation and colours.
 import type { Theme } from '@mui/material/styles';
+import type { Translate } from '../../dictionary';
 
-/** The translation of an interface text; the text itself when no table is given. */
-export type Translate = (text: string) => string;
+export type { Translate };
 
 export const identityTr: Translate = (text) => text;
 
