@@ -142,6 +142,12 @@ test.describe('in English', () => {
     await second.goto('/');
     await expect(second.getByRole('status').filter({ hasText: say(en, 'Your stories are open in another tab of the app. They open here as soon as it is closed.') })).toBeVisible();
     await expect(new StoryEditor(second, en).field('Title')).toBeDisabled();
+    // The waiting tab has no story to evaluate; it does not evaluate its placeholder as if it were one.
+    await second.evaluate(() => {
+      location.hash = '#/evaluate';
+    });
+    await expect(second.getByText(say(en, 'Open a story in the editor to evaluate it'))).toBeVisible();
+    await second.getByRole('button', { name: say(en, 'Back') }).click();
     // Closed as a person closes a tab, with the page's leave events, within the save's delay.
     await page.close({ runBeforeUnload: true });
     await new StoryEditor(second, en).waitForStory('Only one writer');

@@ -55,4 +55,12 @@ describe('createStoryServices', () => {
     expect(services.currentStory()).toEqual(readCurrentStory());
     services.stop();
   });
+
+  it('reads no story while the stories are not loaded, as in a tab that waits for another', () => {
+    const { services, hub } = setup();
+    services.attach(services.createHolder(hub));
+    expect(services.currentStory()).toBeNull();
+    expect(readCurrentStory()).toBeNull();
+    services.stop();
+  });
 });

@@ -49,7 +49,8 @@ export interface StoryServices extends CurrentStoryReader {
 }
 
 export function currentStoryOf(holder: StoryStateProvider | null): CurrentStory | null {
-  if (holder === null) return null;
+  // Until the stories are loaded (another tab may hold them) the editor shows a placeholder, not a story.
+  if (holder === null || !holder.isLoaded) return null;
   const document = holder.currentDocument;
   return { key: document.key, title: document.definition.Title ?? '', lyric: document.finalLyricText };
 }
