@@ -23,7 +23,6 @@ export function SyllableSplitTool({ language }: { language: string }) {
   const theme = useTheme();
   const [text, setText] = useState(INITIAL_SOUND);
   const [splitIndex, setSplitIndex] = useState(INITIAL_SPLIT_INDEX);
-  const [parts, setParts] = useState<[string, string]>(() => splitParts(INITIAL_SOUND, INITIAL_SPLIT_INDEX));
   const [status, setStatus] = useState('');
   const [confirm, setConfirm] = useState<ConfirmRequest | null>(null);
   const lookup = useRef(0);
@@ -31,6 +30,8 @@ export function SyllableSplitTool({ language }: { language: string }) {
   const { run, start } = useToolRun(tr, onError);
   // A text shorter than the split index pulls the index back to its end.
   const index = Math.min(splitIndex, text.length);
+  // The boxes always show the cut the Split button would make, whether the text was typed or picked.
+  const parts = splitParts(text, index);
 
   const showWordsWithSound = async (sound: string) => {
     setText(sound);
@@ -52,8 +53,7 @@ export function SyllableSplitTool({ language }: { language: string }) {
   };
 
   const askToSplit = () => {
-    const [first, second] = splitParts(text, index);
-    setParts([first, second]);
+    const [first, second] = parts;
     setConfirm({
       title: tr('Split'),
       text: fill(tr('Split the sound {whole} into {first} and {second} in every word of the {language} dictionary?'), {
@@ -102,7 +102,6 @@ export function SyllableSplitTool({ language }: { language: string }) {
           onChange={(_, value) => {
             const next = Math.round(Array.isArray(value) ? value[0]! : value);
             setSplitIndex(next);
-            setParts(splitParts(text, next));
           }}
         />
       )}

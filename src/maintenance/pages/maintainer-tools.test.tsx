@@ -82,8 +82,11 @@ describe('SyllableSplitTool', () => {
     expect(status.textContent).toHaveLength(200);
     expect((screen.getByLabelText('Enter a word') as HTMLInputElement).value).toBe('aɪə');
     expect(screen.queryByRole('button', { name: 'eɪ' })).toBeNull();
+    // The boxes show the cut of the picked sound, not of the one before it.
+    expect([screen.getByTestId('split-part-1').textContent, screen.getByTestId('split-part-2').textContent]).toEqual(['aɪ', 'ə']);
     fireEvent.click(screen.getByRole('button', { name: 'Clean' }));
     expect((screen.getByLabelText('Enter a word') as HTMLInputElement).value).toBe('');
+    expect([screen.getByTestId('split-part-1').textContent, screen.getByTestId('split-part-2').textContent]).toEqual(['', '']);
     expect(screen.queryByText(/^syllableId/)).toBeNull();
   });
 });
