@@ -11,8 +11,6 @@ export { createMaintenanceServices } from './maintenance-services';
 export type { MaintenanceServiceDeps, MaintenanceServices } from './maintenance-services';
 export { MissingWordRow, MISSING_WORD_COLOR } from './MissingWordRow';
 export type { MissingWordRowProps, RemovedWordsAccess } from './MissingWordRow';
-export { RemovesPage } from './RemovesPage';
-export type { RemovesPageProps } from './RemovesPage';
 
 // The maintainer session: the token asked once, kept for the browser session, and the maintainer mode.
 export {

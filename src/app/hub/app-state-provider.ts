@@ -12,7 +12,7 @@ import { AnalyticsService, type AnalyticsSink, type AnalyticsSnapshot } from '..
 import type { AppMessages } from '../services/app-messages';
 import { RateApp } from '../services/rate-app';
 import type { ReferenceDataRepository } from '../data/reference-data';
-import type { DictionaryEngine } from '../engine-port';
+import type { HubDictionaryPort } from '../engine-port';
 import { HistoryModel, HistoryRepository, HISTORY_LIMIT } from './history';
 import {
   AccountState,
@@ -33,7 +33,7 @@ export interface HubServices {
   signIn: SignInClient;
   crashReporter: CrashReporter;
   analyticsSink: AnalyticsSink;
-  engine: DictionaryEngine;
+  engine: HubDictionaryPort;
   referenceData: ReferenceDataRepository;
   messages: AppMessages;
   logger?: AppLogger;
@@ -72,7 +72,7 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
   readonly queryTexts = new BroadcastStream<string>();
 
   readonly preferences: Preferences;
-  readonly engine: DictionaryEngine;
+  readonly engine: HubDictionaryPort;
   readonly messages: AppMessages;
   readonly logger: AppLogger;
   readonly analytics: AnalyticsService;

@@ -5,10 +5,11 @@ import { createDocumentDatabaseOpener, createMemoryFileSystem } from '../../plat
 // The platform's door offers no preferences over a storage that outlives them, which a restart needs.
 import { createMemoryStorage, loadPreferences, type TextStorage } from '../../platform/preferences/preferences';
 import { OfflineDictionariesState } from '../../dictionary/offline-dictionaries-state';
+import type { DictionaryHost } from '../../dictionary/host';
 import type { ResultPage } from '../../dictionary/result-page';
 import { AppLogger } from '../core/app-logger';
 import { LocalDocumentStore, ReferenceDataRepository } from '../data/reference-data';
-import type { DictionaryEngine } from '../engine-port';
+import type { HubDictionaryPort } from '../engine-port';
 import { AppMessages } from '../services/app-messages';
 import { AppStateProvider } from './app-state-provider';
 
@@ -35,7 +36,7 @@ export function pageOf(...words: string[]): ResultPage {
 }
 
 /** An engine whose every answer the test gives by hand, in any order. */
-export class FakeEngine implements DictionaryEngine {
+export class FakeEngine implements HubDictionaryPort {
   readonly lookups: { word: string; answer: Deferred<ResultPage | null> }[] = [];
   readonly nextResults: Deferred<ResultPage | null>[] = [];
   readonly pages: { key: string; answer: Deferred<ResultPage | null> }[] = [];
@@ -44,13 +45,13 @@ export class FakeEngine implements DictionaryEngine {
 
   constructor(private readonly preferences: Preferences) {}
 
-  getWordsThatRhyme(_hub: AppStateProvider, word: string): Promise<ResultPage | null> {
+  getWordsThatRhyme(_host: DictionaryHost, word: string): Promise<ResultPage | null> {
     const answer = deferred<ResultPage | null>();
     this.lookups.push({ word, answer });
     return answer.promise;
   }
 
-  getWordsOfTermination(_hub: AppStateProvider, key: string): Promise<ResultPage | null> {
+  getWordsOfTermination(_host: DictionaryHost, key: string): Promise<ResultPage | null> {
     const answer = deferred<ResultPage | null>();
     this.pages.push({ key, answer });
     return answer.promise;

@@ -30,10 +30,11 @@ import {
   type AppLogger,
   type AppMessages,
   type BuildSettings,
-  type DictionaryEngine,
+  type HubDictionaryPort,
 } from '../../app';
 import {
   createDictionaryEngine,
+  type DictionaryEngine,
   createFreestyleQueue,
   createSoundEngine,
   IpaVowels,
@@ -97,7 +98,7 @@ export interface Subsystem {
 }
 
 /** A source of freestyle results in place of the engine's freestyle queue (tests). */
-export type FreestyleSource = (hub: AppStateProvider) => Promise<ResultPage | null>;
+export type FreestyleSource = (host: DictionaryHost) => Promise<ResultPage | null>;
 
 export interface CompositionDeps {
   platform: Platform;
@@ -121,7 +122,7 @@ export interface AppContext {
   logger: AppLogger;
   messages: AppMessages;
   hub: AppStateProvider;
-  engine: ReturnType<typeof createDictionaryEngine>;
+  engine: DictionaryEngine;
   maintenance: MaintenanceServices;
   /** The maintainer pages' services and dictionary tools. */
   maintainerPages: MaintenanceEnvironment;
@@ -144,9 +145,6 @@ export interface Composition {
   Shell: ComponentType;
   stop: () => void;
 }
-
-// The hub fulfils the engine's view of it; this line keeps the two in step at compile time.
-const asHost = (hub: AppStateProvider): DictionaryHost => hub;
 
 // The search screen is the home of two Modes and of any Mode without a screen of its own; "Multisyllabic"
 // is the default Mode. The chunk of the Mode in force is fetched as soon as the hub exists.
@@ -295,13 +293,13 @@ function engineOf(deps: CompositionDeps) {
     random: platform.random,
     logger: deps.logger,
   });
-  const port: DictionaryEngine = {
-    getWordsThatRhyme: (hub, word) => engine.rhymeLookup.getWordsThatRhyme(asHost(hub), word),
-    getWordsOfTermination: (hub, key) => engine.rhymeLookup.getWordsOfTermination(asHost(hub), key),
-    nextFreestyleResult: (hub) =>
-      deps.freestyle !== undefined ? deps.freestyle(hub) : freestyle.nextFreestyleResult(asHost(hub)),
-    migrateDictionaries: (hub) => offlineDictionaries.migrateDictionaries(asHost(hub)),
-    installDictionary: (code, hub) => engine.installer.installDictionary(code, asHost(hub)),
+  const port: HubDictionaryPort = {
+    getWordsThatRhyme: (host, word) => engine.rhymeLookup.getWordsThatRhyme(host, word),
+    getWordsOfTermination: (host, key) => engine.rhymeLookup.getWordsOfTermination(host, key),
+    nextFreestyleResult: (host) =>
+      deps.freestyle !== undefined ? deps.freestyle(host) : freestyle.nextFreestyleResult(host),
+    migrateDictionaries: (host) => offlineDictionaries.migrateDictionaries(host),
+    installDictionary: (code, host) => engine.installer.installDictionary(code, host),
     createOfflineDictionaries: () => offlineDictionaries,
   };
   return { engine, freestyle, port };
