@@ -145,13 +145,20 @@ export async function cmuDictionary(): Promise<Map<string, string>> {
  * all their entries together.
  */
 export function hunspellCapitals(dictionary: string, locale: string): Map<string, string> {
-  const file = `/usr/share/hunspell/${dictionary}.dic`;
   const out = new Map<string, string>();
-  for (const line of readFileSync(file, 'utf8').split('\n').slice(1)) {
+  for (const line of dicLines(dictionary)) {
     const [stem, flags = ''] = line.trim().split('/');
     if (!stem || stem.charAt(0) === stem.charAt(0).toLocaleLowerCase(locale)) continue;
     const key = lowerWord(stem, locale);
     out.set(key, (out.get(key) ?? '') + flags);
   }
   return out;
+}
+
+/** The entry lines of a Debian hunspell dictionary, decoded as its affix file's SET says. */
+function dicLines(dictionary: string): string[] {
+  const base = `/usr/share/hunspell/${dictionary}`;
+  const set = /^SET\s+(\S+)/mu.exec(readFileSync(`${base}.aff`, 'latin1'))?.[1] ?? 'UTF-8';
+  const encoding = /8859-1$/u.test(set) ? 'latin1' : 'utf8';
+  return readFileSync(`${base}.dic`, encoding).split('\n').slice(1);
 }
