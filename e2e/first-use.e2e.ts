@@ -144,13 +144,19 @@ for (const presentation of ['Formatted', 'Spaced', 'Plain']) {
     const fab = await page.getByRole('button', { name: 'Freestyle' }).boundingBox();
     expect(fab).not.toBeNull();
     const scroller = page.locator('[data-virtuoso-scroller]');
+    // The end counts once the list stops growing there: a long result merges its next page when its end
+    // comes near, and the rows of that page then take the place the end had.
+    let lastHeight = -1;
     await expect
-      .poll(async () =>
-        scroller.evaluate((element) => {
+      .poll(async () => {
+        const { end, height } = await scroller.evaluate((element) => {
           element.scrollBy(0, 5000);
-          return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-        }),
-      )
+          return { end: element.scrollTop + element.clientHeight >= element.scrollHeight - 1, height: element.scrollHeight };
+        });
+        const settled = end && height === lastHeight;
+        lastHeight = height;
+        return settled;
+      })
       .toBe(true);
     const cells = await page.locator('[data-word]').evaluateAll((elements) =>
       elements.map((element) => {

@@ -127,9 +127,9 @@ test.describe('with the real Portuguese dictionary', () => {
     const only = (await selectedChip.textContent()) ?? '';
     await selectedChip.tap();
     await expect(page.getByRole('button', { name: only, exact: true, pressed: true })).toBeVisible();
-    // Another sound of the first group joins the syllable, and the count changes.
-    const group = page.getByRole('group').first();
-    await group.getByRole('button', { pressed: false }).filter({ hasNotText: '*' }).first().tap();
+    // Another sound joins the syllable, and the count changes: "õj", the ending of the plural -ções, which the
+    // dictionary is sure to hold after "o" and "a" (corações, orações).
+    await page.getByRole('button', { name: 'õj', exact: true, pressed: false }).tap();
     await shot(page, 'syllable-editor-light');
     await tabs(page).first().tap();
     await searchedToTheEnd(page);
