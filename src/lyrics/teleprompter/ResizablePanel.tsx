@@ -46,7 +46,9 @@ export function ResizablePanel({ children, initialHeight, outerHeight, screenHei
     if (!current || current.pointer !== event.pointerId) return;
     const delta = event.clientY - current.y;
     current.y = event.clientY;
-    if (delta !== 0) setHeight((before) => clampPanelHeight(before + delta, outerHeight));
+    // The drag moves the edge the user sees: a height kept above what the screen shows would swallow the
+    // first part of a drag upwards, and the strip would not follow the finger.
+    if (delta !== 0) setHeight((before) => clampPanelHeight(shownPanelHeight(before, screenHeight, reserve) + delta, outerHeight));
   };
   const onPointerEnd = () => {
     drag.current = null;
