@@ -394,6 +394,20 @@ describe('history', () => {
     expect(t.notifications()).toBe(before + 1);
   });
 
+  it('replaces the history list rather than changing it, so a reader keeps the list it read', async () => {
+    const t = await startTestHub({ preferences: STANDARD });
+    await searchAndAnswer(t, 'mar');
+    await searchAndAnswer(t, 'sol');
+    const read = t.hub.history;
+    t.hub.addHistoryEntry('mar');
+    expect(read.map((entry) => entry.text)).toEqual(['sol', 'mar']);
+    expect(t.hub.historyTexts).toEqual(['mar', 'sol']);
+    const again = t.hub.history;
+    t.hub.goBack();
+    expect(again.map((entry) => entry.text)).toEqual(['mar', 'sol']);
+    expect(t.hub.historyTexts).toEqual(['sol']);
+  });
+
   it('saves the history after a step back, so a restart shows the shortened list', async () => {
     const t = await startTestHub({ preferences: STANDARD });
     await searchAndAnswer(t, 'mar');

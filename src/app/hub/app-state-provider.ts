@@ -468,15 +468,15 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
   addHistoryEntry(text: string, _language: string = this.languageCode, _label: string = this.historyLabel): void {
     this.setQueryText(text);
     let entry = new HistoryModel(text);
-    const history = this.historyState.history;
+    // The list is replaced, never changed in place: a reader holding the old list keeps what it read.
+    let history = [...this.historyState.history];
     let index = history.findIndex((item) => item.equals(entry));
     while (index >= 0) {
       entry = history[index] as HistoryModel;
-      history.splice(index, 1);
+      history = [...history.slice(0, index), ...history.slice(index + 1)];
       index = history.findIndex((item) => item.equals(entry));
     }
-    history.unshift(entry);
-    if (history.length > HISTORY_LIMIT) history.length = HISTORY_LIMIT;
+    this.historyState.history = [entry, ...history].slice(0, HISTORY_LIMIT);
     this.writeHistory();
   }
 
@@ -524,9 +524,9 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
       this.notifyListeners();
       return false;
     }
-    history.shift();
+    this.historyState.history = history.slice(1);
     this.writeHistory();
-    const first = history[0] as HistoryModel;
+    const first = this.historyState.history[0] as HistoryModel;
     this.search(first.text, false, new Set(first.selected));
     this.analytics.logBack();
     return false;
