@@ -151,7 +151,10 @@ for (const presentation of ['Formatted', 'Spaced', 'Plain']) {
       .poll(async () => {
         const { end, height } = await scroller.evaluate((element) => {
           element.scrollBy(0, 5000);
-          return { end: element.scrollTop + element.clientHeight >= element.scrollHeight - 1, height: element.scrollHeight };
+          return {
+            end: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+            height: element.scrollHeight,
+          };
         });
         const settled = end && height === lastHeight;
         lastHeight = height;
@@ -172,3 +175,29 @@ for (const presentation of ['Formatted', 'Spaced', 'Plain']) {
     expect(under).toEqual([]);
   });
 }
+
+test.describe('a results chunk that cannot be fetched', () => {
+  test.use({
+    serviceWorkers: 'block',
+    // One pattern: Playwright reads a two-item array as a value and its options.
+    expectedConsoleErrors: [
+      /Failed to load resource: net::ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/,
+    ],
+  });
+  test('shows Retry instead of breaking the app, and Retry brings the results', async ({ page }) => {
+    // As offline before the chunk was stored: its request fails until the network is back.
+    let blocked = true;
+    await page.route(/StandardResultsBody-[\w-]+\.js$/, (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await startWith(page, {});
+    await waitForDictionary(page);
+    await enterSearch(page, 'amor');
+    const alert = page.getByRole('alert').filter({ hasText: say(pt, 'Check the internet connection') });
+    await expect(alert).toBeVisible();
+    await expect(page.getByTestId('searchBarField')).toBeVisible();
+    blocked = false;
+    await alert.getByRole('button', { name: say(pt, 'Retry') }).tap();
+    await expect(page.getByLabel(anyLanguage('Results')).locator('[data-word]').first()).toBeVisible();
+  });
+});

@@ -26,3 +26,5 @@ export { useLongPress, LONG_PRESS_MS } from './use-long-press';
 export { blurActiveElement, blurOnBareTap } from './focus';
 export { pageFrameSx } from './page-frame';
 export { LanguageFlag, LanguageTile, countryOf, flagImageUrl } from './LanguageFlag';
+export { ChunkSlot, retryableChunk } from './ChunkSlot';
+export type { Chunk } from './ChunkSlot';

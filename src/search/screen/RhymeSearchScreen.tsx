@@ -1,28 +1,21 @@
 // The home screen of the Modes "Standard" and "Freestyle": the swipe area over the search bar.
 import { Box, LinearProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useHub, useHubState, tr } from '../../app';
 import { SwipeArea } from '../gestures/SwipeArea';
 import type { SwipeDirection } from '../gestures/swipe-gesture';
-import { pageFrameSx } from '../../app/controls';
+import { ChunkSlot, pageFrameSx, retryableChunk } from '../../app/controls';
 import { useSearchSlots } from '../search-services';
-import type * as ResultsModule from '../results/StandardResultsBody';
 import { RhymeSearchBar } from './RhymeSearchBar';
 import { SearchStartPage, SuggestDownloadPanel } from './SearchStartPage';
 
 // The results list (with its virtual scroller) is a chunk of its own: the start page does not need it, and
 // it is fetched as soon as a search starts.
-let resultsChunk: Promise<typeof ResultsModule> | null = null;
-const loadResults = () => (resultsChunk ??= import('../results/StandardResultsBody'));
-const StandardResultsBody = lazy(() => loadResults().then((module) => ({ default: module.StandardResultsBody })));
+const resultsChunk = retryableChunk(() => import('../results/StandardResultsBody').then((module) => module.StandardResultsBody));
 
 function ResultsBody() {
-  return (
-    <Suspense fallback={null}>
-      <StandardResultsBody />
-    </Suspense>
-  );
+  return <ChunkSlot chunk={resultsChunk} props={{}} />;
 }
 
 const BOTH_WAYS: ReadonlySet<SwipeDirection> = new Set(['toEnd', 'toStart']);
@@ -46,7 +39,7 @@ export function RhymeSearchScreen() {
   const { FreestyleButton } = useSearchSlots();
   const needsResults = hub.isSearching || hub.resultPage.data !== null;
   useEffect(() => {
-    if (needsResults) loadResults().catch(() => (resultsChunk = null));
+    if (needsResults) resultsChunk.preload().catch(() => undefined);
   }, [needsResults]);
   return (
     <Box component="main" sx={pageFrameSx(theme)}>

@@ -1,6 +1,7 @@
 // Makes the filter, the word actions, the selected words, the no-results view and the freestyle
 // button into the search screen's slots, bound to the hub and the services the composition root made.
-import { lazy, Suspense, useEffect, type ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
+import { ChunkSlot, retryableChunk } from '../../app/controls';
 import { tr, useHub, useHubState, type AppStateProvider, type OpenUrl } from '../../app';
 import type { DictionaryHost } from '../../dictionary';
 import { filterWordsForHub } from '../filter/hub-filter';
@@ -12,12 +13,17 @@ import type * as RhymeExtrasParts from './rhyme-extras-parts';
 
 // The parts only results need come in a chunk of their own; `preload` fetches it as a search starts, so
 // it is in by the time the results show.
+// A failed fetch (offline before the chunk was stored) is forgotten, so the next use tries again.
 let partsChunk: Promise<typeof RhymeExtrasParts> | null = null;
-const loadParts = () => (partsChunk ??= import('./rhyme-extras-parts'));
-const HubFilterBlock = lazy(() => loadParts().then((parts) => ({ default: parts.HubFilterBlock })));
-const HubSelectedWordsPanel = lazy(() => loadParts().then((parts) => ({ default: parts.HubSelectedWordsPanel })));
-const NoResultsView = lazy(() => loadParts().then((parts) => ({ default: parts.NoResultsView })));
-type NoResultsViewProps = ComponentProps<typeof NoResultsView>;
+const loadParts = () =>
+  (partsChunk ??= import('./rhyme-extras-parts').catch((error: unknown) => {
+    partsChunk = null;
+    throw error;
+  }));
+const HubFilterBlock = retryableChunk(() => loadParts().then((parts) => parts.HubFilterBlock));
+const HubSelectedWordsPanel = retryableChunk(() => loadParts().then((parts) => parts.HubSelectedWordsPanel));
+const NoResultsView = retryableChunk(() => loadParts().then((parts) => parts.NoResultsView));
+type NoResultsViewProps = ComponentProps<typeof RhymeExtrasParts.NoResultsView>;
 
 export interface RhymeExtrasServices {
   hub: AppStateProvider;
@@ -81,17 +87,16 @@ export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
 
   function FilterBlockSlot(props: FilterBlockSlotProps) {
     return (
-      <Suspense fallback={null}>
-        <HubFilterBlock {...props} openUrl={(url) => void actions.openUrl(url)} regexHelpUrl={services.regexArticleUrl} />
-      </Suspense>
+      <ChunkSlot
+        chunk={HubFilterBlock}
+        props={{ ...props, openUrl: (url: string) => void actions.openUrl(url), regexHelpUrl: services.regexArticleUrl }}
+      />
     );
   }
 
   function SelectedWordsSlot() {
     return (
-      <Suspense fallback={null}>
-        <HubSelectedWordsPanel services={actions} />
-      </Suspense>
+      <ChunkSlot chunk={HubSelectedWordsPanel} props={{ services: actions }} />
     );
   }
 
@@ -109,9 +114,7 @@ export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
       onError: (error) => hub.logger.error('Could not load the spelling suggestions', error),
     };
     return (
-      <Suspense fallback={null}>
-        <NoResultsView {...props} />
-      </Suspense>
+      <ChunkSlot chunk={NoResultsView} props={props} />
     );
   }
 
@@ -150,5 +153,5 @@ export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
       );
     },
   };
-  return { slots, preload: () => void loadParts().catch(() => (partsChunk = null)), stop };
+  return { slots, preload: () => void loadParts().catch(() => undefined), stop };
 }
