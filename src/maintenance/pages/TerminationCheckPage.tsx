@@ -87,7 +87,8 @@ export function TerminationReview({ terminationId, groups, language }: { termina
         return written;
       });
       if (live.current) {
-        hub.messages.showInfo(tr('Phonetic applied'));
+        // The card goes away at once, so the message is where the maintainer reads how many words changed.
+        hub.messages.showInfo(`${tr('Phonetic applied')}: ${fill(tr(UPDATED_WORDS), { n: count })}`);
         setHidden(true);
       }
       return [fill(tr(UPDATED_WORDS), { n: count })];

@@ -97,7 +97,7 @@ describe('TerminationReview', () => {
     ['13,12', ['b0', 'b1']],
   ]);
 
-  it('selects the largest group, shows 30 of its words, and applies the group the maintainer picks', async () => {
+  it('selects the largest group, shows 30 of its words, applies the group the maintainer picks and says how many words changed', async () => {
     const applyPhonetic = vi.fn(async () => 31);
     const add = vi.fn(async () => undefined);
     const showInfo = vi.fn();
@@ -114,7 +114,7 @@ describe('TerminationReview', () => {
     fireEvent.click(boxes[1]!);
     fireEvent.click(screen.getByRole('button', { name: 'Apply selected phonetic' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Apply' }));
-    await waitFor(() => expect(showInfo).toHaveBeenCalledWith('Phonetic applied'));
+    await waitFor(() => expect(showInfo).toHaveBeenCalledWith('Phonetic applied: Updated 31 words'));
     expect(applyPhonetic).toHaveBeenCalledWith('pt', '13,12', groups);
     expect(add).toHaveBeenCalledWith(['42']);
     await waitFor(() => expect(screen.queryByText('Termination: 42')).toBeNull());
