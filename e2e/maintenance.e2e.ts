@@ -71,6 +71,8 @@ test('a removal reported by another device is accepted into this dictionary, its
   await device.goto('/');
   await waitForDictionary(device);
   await search(device, 'saudade');
+  // The list builds its rows a few at a time: wait for the third other word before picking it.
+  await expect.poll(async () => (await shownWords(device)).filter((w) => w !== 'saudade').length).toBeGreaterThan(2);
   const word = (await shownWords(device)).filter((w) => w !== 'saudade')[2]!;
   await device.locator(`main [data-word="${word}"]`).first().click();
   await device.getByRole('button', { name: `${word} ${say(en, "don't exists")}` }).click();
@@ -111,4 +113,33 @@ test('a removal reported by another device is accepted into this dictionary, its
   await page.goto('/');
   await search(page, 'saudade');
   await expect(page.locator(`main [data-word="${word}"]`)).toHaveCount(0);
+});
+
+test('the termination check writes the chosen tail, says how many words changed, and offers the termination no more', async ({
+  page,
+  maintainerToken,
+}) => {
+  await page.goto('/');
+  await waitForDictionary(page);
+  await page.goto('/#/maintenance');
+  await signInAsMaintainer(page, maintainerToken);
+  await page.getByRole('button', { name: 'Bulk Termination Check' }).click();
+  const found = async (): Promise<number> => {
+    await page.getByRole('button', { name: say(en, 'Validate') }).click();
+    const status = page.getByRole('status').filter({ hasText: /\d+/ }).first();
+    await expect(status).toHaveText(/^Found \d+ terminations to review$/, { timeout: 45_000 });
+    return Number(/\d+/.exec((await status.textContent()) ?? '')?.[0]);
+  };
+  const before = await found();
+  expect(before).toBeGreaterThan(0);
+  const first = page.getByRole('list', { name: say(en, 'Terminations') }).getByRole('listitem').first();
+  const name = (await first.getAttribute('aria-label')) ?? '';
+  await first.getByRole('button', { name: say(en, 'Apply selected phonetic') }).click();
+  await page.getByRole('dialog').getByRole('button', { name: say(en, 'Apply') }).click();
+  await expect(page.getByText(/^Phonetic applied: Updated [1-9]\d* words$/)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('listitem', { name })).toHaveCount(0);
+
+  // The applied termination is kept as processed: the next check leaves it out.
+  expect(await found()).toBeLessThanOrEqual(before);
+  await expect(page.getByRole('listitem', { name })).toHaveCount(0);
 });
