@@ -22,8 +22,24 @@ export const whenIdle: IdleScheduler = (work, timeoutMs) => {
   return () => clearTimeout(timer);
 };
 
-/** Starts fetching, at the next idle moment, the page of every route marked to be fetched early. */
-export function prefetchRoutesWhenIdle(routes: RouteTable, schedule: IdleScheduler = whenIdle): () => void {
+/** How long the first screen has the network and the main thread to itself before anything is prefetched. */
+export const FIRST_SCREEN_MS = 1500;
+
+/** `whenIdle`, once the first screen has had its time. */
+export const afterFirstScreen: IdleScheduler = (work, timeoutMs) => {
+  let cancel = () => undefined as void;
+  const timer = setTimeout(() => (cancel = whenIdle(work, timeoutMs)), FIRST_SCREEN_MS);
+  return () => {
+    clearTimeout(timer);
+    cancel();
+  };
+};
+
+/** Starts fetching, at an idle moment after the first screen, the page of every route marked to be fetched early. */
+export function prefetchRoutesWhenIdle(
+  routes: RouteTable,
+  schedule: IdleScheduler = afterFirstScreen,
+): () => void {
   const pages = routes
     .names()
     .map((name) => routes.of(name))

@@ -80,7 +80,7 @@ import {
   evaluationAddress,
   wordAddress,
 } from '../navigator';
-import { IDLE_PREFETCH_TIMEOUT_MS, whenIdle } from '../navigator/idle-prefetch';
+import { afterFirstScreen, IDLE_PREFETCH_TIMEOUT_MS } from '../navigator/idle-prefetch';
 import { checkDictionaryUpdatesOnStart } from '../settings-screens/refresh-check';
 import { evaluationPages, type EvaluationPages } from './evaluation-pages';
 
@@ -159,14 +159,6 @@ type MaintainerPages = typeof MaintainerPageModule;
 const maintainerPage = (pick: (pages: MaintainerPages) => ComponentType) =>
   lazyScreen(() => import('../../maintenance/pages').then(pick));
 
-/** Runs an action once the first screen has had its time and the browser is idle. */
-function afterFirstScreen(action: () => void): void {
-  setTimeout(() => whenIdle(action, IDLE_PREFETCH_TIMEOUT_MS), FIRST_SCREEN_MS);
-}
-
-/** How long the first screen has the network and the main thread to itself. */
-const FIRST_SCREEN_MS = 1500;
-
 /** The subsystems of the app, in the order their providers wrap the tree. One entry each. */
 export function subsystemsOf(
   context: Pick<
@@ -192,10 +184,12 @@ export function subsystemsOf(
       // search finds them in, even one made after the network went away.
       startHooks: [
         (hub) =>
-          afterFirstScreen(() =>
-            preloadResultParts().catch((error: unknown) =>
-              hub.logger.debug(`Could not preload the result parts: ${String(error)}`),
-            ),
+          void afterFirstScreen(
+            () =>
+              void preloadResultParts().catch((error: unknown) =>
+                hub.logger.debug(`Could not preload the result parts: ${String(error)}`),
+              ),
+            IDLE_PREFETCH_TIMEOUT_MS,
           ),
       ],
     },
