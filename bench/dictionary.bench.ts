@@ -1,4 +1,4 @@
-// Rhyme lookups and word suggestions on the real pt and en dictionaries, through the app's own engine on the
+// Rhyme lookups, word suggestions and the spelling suggestions of a long misspelling on the real pt and en dictionaries, through the app's own engine on the
 // same SQLite engine the browser runs (in memory here), and the install of the pt asset in Chromium.
 
 import { existsSync, readFileSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { createTestEngine, type TestEngine } from '../src/dictionary/test-kit.ts';
 import { installMeasureName } from '../src/dictionary/dictionary-installer.ts';
 import { LanguageCodes } from '../src/dictionary/language-codes.ts';
+import { alphabetOf, suggestWithLookup } from '../src/search/no-results/spelling-suggester.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const assetFile = (code: string) => join(ROOT, 'public/assets/database', `${code}.db.zip`);
@@ -82,12 +83,31 @@ async function benchSuggestions(kit: TestEngine, code: string): Promise<void> {
   console.log(`suggestions ${code} p95 ms: ${round(percentile(samples, 0.95))}`);
 }
 
+/**
+ * The spelling suggestions of a 20-letter misspelling (the longest that gets the edit search), with the
+ * candidates looked up in the word table as the app does, the best of 3 runs.
+ */
+async function benchSpelling(kit: TestEngine, code: string): Promise<void> {
+  const lookup = {
+    known: (candidates: readonly string[]) => kit.engine.wordTable.knownWords(code, candidates),
+    prefixes: (texts: readonly string[]) => kit.engine.wordTable.wordBeginnings(code, texts),
+  };
+  let best = Infinity;
+  for (let run = 0; run < 3; run++) {
+    const start = performance.now();
+    await suggestWithLookup('qwrtplkjhgfdszxcvbnm', alphabetOf(code), lookup);
+    best = Math.min(best, performance.now() - start);
+  }
+  console.log(`suggest 20 letters ms: ${best.toFixed(1)}`);
+}
+
 const missing = ['pt', 'en'].filter((code) => !existsSync(assetFile(code)));
 for (const code of missing) console.log(`# no built dictionary at public/assets/database/${code}.db.zip: its figures are skipped`);
 
 if (!missing.includes('pt')) {
   const pt = await benchLookups('pt');
   await benchSuggestions(pt, 'pt');
+  await benchSpelling(pt, 'pt');
   await pt.sqlite.closeAll();
 }
 if (!missing.includes('en')) {

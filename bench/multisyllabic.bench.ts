@@ -22,7 +22,8 @@ const SEARCH_ROUNDS = 3;
 
 /**
  * Types the word into the entry page and times Enter to the frame that shows a word cell of its results:
- * the first cell differs from the one shown before, and no progress bar is left.
+ * the syllable tabs are there, the first cell differs from the one shown before, and no progress bar is
+ * left.
  */
 async function timedSearch(page: Page, word: string): Promise<number> {
   await page.getByTestId('searchBarField').tap();
@@ -30,7 +31,11 @@ async function timedSearch(page: Page, word: string): Promise<number> {
   await entry.getByRole('textbox').fill(word);
   await page.evaluate(() => {
     const state = window as unknown as { sonvekSearch?: Promise<number> };
-    const firstWord = () => document.querySelector('[data-word]')?.getAttribute('data-word') ?? null;
+    // The start page shows example words as cells too; results come with the syllable tabs.
+    const firstWord = () =>
+      document.querySelector('[role="tablist"]') === null
+        ? null
+        : (document.querySelector('[data-word]')?.getAttribute('data-word') ?? null);
     const before = firstWord();
     state.sonvekSearch = new Promise<number>((resolve) => {
       let pressed = 0;

@@ -1,5 +1,5 @@
 // Figures of the result filter and the spelling suggestions: a filter over a long result page, hostile
-// patterns on long words, and the suggestion search for a short and a 20-letter word.
+// patterns on long words, and the suggestion search over a frequency map for a short word.
 
 import { performance } from 'node:perf_hooks';
 import { filterWords } from '../src/search/filter/pattern-language.ts';
@@ -43,4 +43,4 @@ const frequencies = new Map(pseudoWords(150_000).map((word, i) => [word, i] as c
 frequencies.set('amor', 1_000_000);
 const pt = alphabetOf('pt');
 console.log(`suggest amorr ms: ${timed(() => suggest(frequencies, 'amorr', pt), 3).toFixed(1)}`);
-console.log(`suggest 20 letters ms: ${timed(() => suggest(frequencies, 'qwrtplkjhgfdszxcvbnm', pt), 1).toFixed(1)}`);
+// The 20-letter figure is measured on the real dictionary with the app's own lookup (dictionary.bench.ts).

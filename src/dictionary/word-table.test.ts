@@ -86,6 +86,19 @@ describe('all words and frequencies', () => {
     await expect(kit.engine.wordTable.allWords('pt', ['word', 'results; drop table word'])).rejects.toBeInstanceOf(RangeError);
   });
 
+  it('looks candidates and beginnings up in the word table, the higher frequency of a word held twice', async () => {
+    const table = kit.engine.wordTable;
+    const known = await table.knownWords('pt', ['amor', 'amorr', 'não', "a'); drop table word; --"]);
+    expect([...known.entries()].sort()).toEqual([
+      ['amor', PORTUGUESE_WORDS.length * 10 - PORTUGUESE_WORDS.findIndex((w) => w.word === 'amor') * 10],
+      ['não', PORTUGUESE_WORDS.length * 10],
+    ]);
+    expect([...(await table.wordBeginnings('pt', ['am', 'amo', 'amx', '', 'zzz']))].sort()).toEqual(['', 'am', 'amo']);
+    const connection = await kit.engine.database.openDictionary('pt');
+    await connection.batch([{ sql: "insert into word (id, word, syllables, results) values (9999, 'amor', 2, 1000000)" }]);
+    expect((await table.knownWords('pt', ['amor'])).get('amor')).toBe(1000000);
+  });
+
   it('reads the frequencies once per dictionary file', async () => {
     const first = await kit.engine.wordTable.wordFrequencies('pt');
     expect(first.size).toBe(PORTUGUESE_WORDS.length);

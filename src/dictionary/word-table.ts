@@ -13,6 +13,9 @@ export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (ch) => `\\${ch}`);
 }
 
+/** How many candidates one lookup statement takes. */
+const LOOKUP_CHUNK = 20000;
+
 /** Separates the words of the suggestion list as the engine hands it over in one text. */
 const WORD_SEPARATOR = '\u001f';
 
@@ -124,6 +127,41 @@ export class WordTable {
     }
     this.frequencies.set(code, { generation, map });
     return map;
+  }
+
+  /**
+   * The candidates that are words of the dictionary, each with its frequency (a word held by two rows
+   * keeps the higher one): one statement per few thousand candidates, the list bound as one JSON text, so
+   * the spelling suggestions never need the whole frequency map on the page.
+   */
+  async knownWords(code: string, candidates: readonly string[]): Promise<Map<string, number>> {
+    const known = new Map<string, number>();
+    for (let start = 0; start < candidates.length; start += LOOKUP_CHUNK) {
+      const rows = await this.database.query(
+        code,
+        'select j.value as word, max(w.results) as results from json_each(?) j join word w on w.word = j.value group by j.value',
+        [JSON.stringify(candidates.slice(start, start + LOOKUP_CHUNK))],
+      );
+      for (const row of rows) known.set(String(row.word), Number(row.results ?? 0));
+    }
+    return known;
+  }
+
+  /** The texts with which at least one word of the dictionary begins (each the first word at or after it). */
+  async wordBeginnings(code: string, texts: readonly string[]): Promise<Set<string>> {
+    const found = new Set<string>();
+    for (let start = 0; start < texts.length; start += LOOKUP_CHUNK) {
+      const rows = await this.database.query(
+        code,
+        'select j.value as text, (select word from word where word >= j.value order by word limit 1) as next from json_each(?) j',
+        [JSON.stringify(texts.slice(start, start + LOOKUP_CHUNK))],
+      );
+      for (const row of rows) {
+        const text = String(row.text);
+        if (typeof row.next === 'string' && row.next.startsWith(text)) found.add(text);
+      }
+    }
+    return found;
   }
 
   /** Forgets the cached frequencies and word list of a language (after its words changed). */

@@ -6,14 +6,25 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DraculaTheme } from '../../app/theme';
 import { NoResultsView, SUGGESTION_WAIT_MS, titleFontSize } from './NoResultsView';
+import { mapLookup, type SuggestionLookup } from './spelling-suggester';
+
+type LoadFrequencies = (code: string) => Promise<ReadonlyMap<string, number>>;
+
+/** The lookup over the frequencies the function gives, read only when a candidate is looked up. */
+function lookupFrom(load: LoadFrequencies): (code: string) => SuggestionLookup {
+  return (code) => ({
+    known: async (candidates) => mapLookup(await load(code)).known(candidates),
+    prefixes: async (texts) => mapLookup(await load(code)).prefixes(texts),
+  });
+}
 
 afterEach(cleanup);
 
-function view(props: { word: string; language: string; isInstalled: boolean; loadFrequencies: (code: string) => Promise<ReadonlyMap<string, number>> }) {
+function view({ loadFrequencies, ...props }: { word: string; language: string; isInstalled: boolean; loadFrequencies: LoadFrequencies }) {
   const onPick = vi.fn();
   render(
     <ThemeProvider theme={DraculaTheme}>
-      <NoResultsView {...props} onPick={onPick} tr={(t) => t} />
+      <NoResultsView {...props} lookupOf={lookupFrom(loadFrequencies)} onPick={onPick} tr={(t) => t} />
     </ThemeProvider>,
   );
   return { onPick };
@@ -60,11 +71,11 @@ describe('NoResultsView, the progress and the stand-in words', () => {
   });
 
   const buttons = () => [...host.querySelectorAll('button')].map((button) => button.textContent);
-  const show = (word: string, loadFrequencies: (code: string) => Promise<ReadonlyMap<string, number>>) =>
+  const show = (word: string, loadFrequencies: LoadFrequencies) =>
     act(async () => {
       root.render(
         <ThemeProvider theme={DraculaTheme}>
-          <NoResultsView word={word} language="pt" isInstalled loadFrequencies={loadFrequencies} onPick={() => undefined} tr={(t) => t} />
+          <NoResultsView word={word} language="pt" isInstalled lookupOf={lookupFrom(loadFrequencies)} onPick={() => undefined} tr={(t) => t} />
         </ThemeProvider>,
       );
     });

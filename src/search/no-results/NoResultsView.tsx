@@ -3,7 +3,7 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { alphabetOf, exampleWordsOf, isEditable, suggestInSteps } from './spelling-suggester';
+import { alphabetOf, exampleWordsOf, isEditable, suggestWithLookup, type SuggestionLookup } from './spelling-suggester';
 
 const TITLE_FONT_SIZE = 28;
 /** Below this size a word too long for the line is broken rather than shrunk further. */
@@ -92,8 +92,8 @@ export interface NoResultsViewProps {
   language: string;
   /** Whether the language's dictionary is on the device; an online language gets the example words. */
   isInstalled: boolean;
-  /** The word frequencies of the language's dictionary (`wordFrequencies`). */
-  loadFrequencies: (code: string) => Promise<ReadonlyMap<string, number>>;
+  /** Where the candidates are looked up: the language's word table, in the database worker. */
+  lookupOf: (code: string) => SuggestionLookup;
   onPick: (word: string) => void;
   tr: (text: string) => string;
   onError?: (error: unknown) => void;
@@ -101,16 +101,16 @@ export interface NoResultsViewProps {
 
 /**
  * The suggestions of a word: near dictionary words, else the language's example words. A text too long
- * for the edit search (a pasted phrase) gets the example words at once, without reading the frequencies.
+ * for the edit search (a pasted phrase) gets the example words at once, without a lookup.
  */
 export async function loadSuggestions(
   word: string,
   language: string,
   isInstalled: boolean,
-  loadFrequencies: (code: string) => Promise<ReadonlyMap<string, number>>,
+  lookupOf: (code: string) => SuggestionLookup,
 ): Promise<string[]> {
   if (!isInstalled || !isEditable(word)) return exampleWordsOf(language);
-  const found = await suggestInSteps(await loadFrequencies(language), word, alphabetOf(language));
+  const found = await suggestWithLookup(word, alphabetOf(language), lookupOf(language));
   return found.length > 0 ? found : exampleWordsOf(language);
 }
 
@@ -121,7 +121,7 @@ function NoResultsContent({
   word,
   language,
   isInstalled,
-  loadFrequencies,
+  lookupOf,
   onPick,
   tr,
   onError,
@@ -133,19 +133,19 @@ function NoResultsContent({
 
   useEffect(() => {
     let live = true;
-    // The first read of a large dictionary's frequencies takes seconds: past a short wait the example
+    // A slow lookup (a busy database) must not leave the page empty: past a short wait the example
     // words stand in, and the suggestions take their place when they come.
     const standIn = setTimeout(() => {
       if (live)
         setState((now) => (now.loading ? { loading: false, suggestions: exampleWordsOf(language) } : now));
     }, SUGGESTION_WAIT_MS);
-    loadSuggestions(word, language, isInstalled, loadFrequencies).then(
+    loadSuggestions(word, language, isInstalled, lookupOf).then(
       (suggestions) => {
         clearTimeout(standIn);
         if (live) setState({ loading: false, suggestions });
       },
       (error: unknown) => {
-        // Without the frequencies the example words still give the user somewhere to go.
+        // Without the lookup the example words still give the user somewhere to go.
         clearTimeout(standIn);
         onError?.(error);
         if (live) setState({ loading: false, suggestions: exampleWordsOf(language) });

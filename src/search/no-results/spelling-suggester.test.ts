@@ -9,6 +9,8 @@ import {
   SpellingEdits,
   suggest,
   suggestInSteps,
+  suggestWithLookup,
+  mapLookup,
 } from './spelling-suggester';
 
 const ab = ['-', 'a', 'b', 'r'];
@@ -142,5 +144,43 @@ describe('alphabets and example words', () => {
   it('gives every other language the English alphabet', () => {
     expect(alphabetOf('sv')).toEqual(alphabetOf('en'));
     expect(alphabetOf('it')[0]).toBe('a');
+  });
+});
+
+describe('suggestions looked up in the dictionary', () => {
+  // Words near the tested ones and far from them, with ties of frequency, so every step and the ranking count.
+  const frequencies = new Map<string, number>([
+    ['amor', 90], ['amora', 40], ['amoras', 40], ['humor', 40], ['calor', 30], ['cantor', 30], ['casa', 80],
+    ['caso', 80], ['coração', 70], ['corações', 20], ['saudade', 60], ['saudades', 60], ['sabedoria', 5],
+    ['qual', 50], ['quarto', 45], ['rato', 10], ['ratos', 10], ['trato', 9], ['prato', 12], ['palavra', 33],
+  ]);
+  const pt = alphabetOf('pt');
+
+  it.each(['amorr', 'cosa', 'coraçao', 'sauddade', 'qwrtplkjhgfdszxcvbnm', 'xpto', 'ratp', 'a', 'AMOR', 'palvra', 'prrato'])(
+    'gives the same words in the same order as the frequency map for "%s"',
+    async (word) => {
+      const lookup = mapLookup(frequencies);
+      const known = vi.fn(lookup.known);
+      const asked = { known, prefixes: lookup.prefixes };
+      expect(await suggestWithLookup(word, pt, asked)).toEqual(suggest(frequencies, word, pt));
+    },
+  );
+
+  it('looks up far fewer candidates of a long misspelling than the edits make', async () => {
+    const lookup = mapLookup(frequencies);
+    let looked = 0;
+    const counted = {
+      known: (candidates: readonly string[]) => {
+        looked += candidates.length;
+        return lookup.known(candidates);
+      },
+      prefixes: lookup.prefixes,
+    };
+    const word = 'qwrtplkjhgfdszxcvbnm';
+    await suggestWithLookup(word, pt, counted);
+    const [, d2] = editSetsByDistance(word, pt);
+    let made = 0;
+    for (const _ of d2) made += 1;
+    expect(looked).toBeLessThan(made / 5);
   });
 });

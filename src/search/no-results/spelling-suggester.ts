@@ -36,28 +36,32 @@ export function exampleWordsOf(code: string): string[] {
 
 const isConsonant = (ch: string): boolean => !VOWELS.includes(ch);
 
-/** The single edits of a word, in the order the ranking relies on, duplicates kept. */
+/**
+ * The single edits of a word, in the order the ranking relies on, duplicates kept. `last` is the last
+ * position an edit may touch (every position when absent): an edit at position i keeps the first i
+ * characters, so past the longest beginning that some dictionary word shares no edit can give a word.
+ */
 export const SpellingEdits = {
-  *deletes(word: string): Generator<string> {
+  *deletes(word: string, last = Infinity): Generator<string> {
     const chars = [...word];
     if (chars.length < 2) return;
-    for (let i = 0; i < chars.length; i += 1) yield chars.slice(0, i).join('') + chars.slice(i + 1).join('');
+    for (let i = 0; i < chars.length && i <= last; i += 1) yield chars.slice(0, i).join('') + chars.slice(i + 1).join('');
   },
 
-  *transposes(word: string): Generator<string> {
+  *transposes(word: string, last = Infinity): Generator<string> {
     const chars = [...word];
     if (chars.length < 2) return;
-    for (let i = 0; i < chars.length - 1; i += 1) {
+    for (let i = 0; i < chars.length - 1 && i <= last; i += 1) {
       const swapped = [...chars];
       [swapped[i], swapped[i + 1]] = [chars[i + 1] as string, chars[i] as string];
       yield swapped.join('');
     }
   },
 
-  *inserts(word: string, alphabet: readonly string[]): Generator<string> {
+  *inserts(word: string, alphabet: readonly string[], last = Infinity): Generator<string> {
     const chars = [...word];
     if (chars.length < 1) return;
-    for (let i = 0; i <= chars.length; i += 1) {
+    for (let i = 0; i <= chars.length && i <= last; i += 1) {
       const before = chars.slice(0, i).join('');
       const after = chars.slice(i).join('');
       for (const letter of alphabet) yield before + letter + after;
@@ -65,10 +69,10 @@ export const SpellingEdits = {
   },
 
   /** With `allLetters` false only consonants are replaced, and only by consonants. */
-  *replacements(word: string, alphabet: readonly string[], allLetters: boolean): Generator<string> {
+  *replacements(word: string, alphabet: readonly string[], allLetters: boolean, last = Infinity): Generator<string> {
     const chars = [...word];
     if (chars.length < 2) return;
-    for (let i = 0; i < chars.length; i += 1) {
+    for (let i = 0; i < chars.length && i <= last; i += 1) {
       if (!allLetters && !isConsonant(chars[i] as string)) continue;
       const before = chars.slice(0, i).join('');
       const after = chars.slice(i + 1).join('');
@@ -81,10 +85,10 @@ export const SpellingEdits = {
   },
 };
 
-function* distanceOne(word: string, alphabet: readonly string[]): Generator<string> {
-  yield* SpellingEdits.deletes(word);
-  yield* SpellingEdits.inserts(word, alphabet);
-  yield* SpellingEdits.transposes(word);
+function* distanceOne(word: string, alphabet: readonly string[], last = Infinity): Generator<string> {
+  yield* SpellingEdits.deletes(word, last);
+  yield* SpellingEdits.inserts(word, alphabet, last);
+  yield* SpellingEdits.transposes(word, last);
 }
 
 function* eachOf(words: Iterable<string>, edit: (word: string) => Iterable<string>): Generator<string> {
@@ -208,6 +212,115 @@ export async function suggestInSteps(
     }
     collectKnown(slice, frequencies, known);
     answer.add(rankCollected(known, wanted));
+  }
+  return answer.words.slice(0, SUGGESTION_COUNT);
+}
+
+/**
+ * Where the suggestions look their candidates up: the dictionary's word table in the database worker, so
+ * the page never holds the whole word list (whose first read takes seconds in the browser).
+ */
+export interface SuggestionLookup {
+  /** The candidates that are dictionary words, each with its frequency (the higher one of two rows). */
+  known(candidates: readonly string[]): Promise<ReadonlyMap<string, number>>;
+  /** The texts with which at least one dictionary word begins. */
+  prefixes(texts: readonly string[]): Promise<ReadonlySet<string>>;
+}
+
+/** The lookup over a frequency map held in memory (the tests, and the ranking's own definition). */
+export function mapLookup(frequencies: ReadonlyMap<string, number>): SuggestionLookup {
+  let beginnings: Set<string> | null = null;
+  return {
+    known: async (candidates) => collectKnown(candidates, frequencies),
+    async prefixes(texts) {
+      if (beginnings === null) {
+        beginnings = new Set<string>();
+        for (const word of frequencies.keys()) {
+          const chars = [...word];
+          for (let i = 0; i <= chars.length; i += 1) beginnings.add(chars.slice(0, i).join(''));
+        }
+      }
+      const known = beginnings;
+      return new Set(texts.filter((text) => known.has(text)));
+    },
+  };
+}
+
+/** The end of the next beginning of a text after `end` code units, never splitting a character in two. */
+function nextEnd(text: string, end: number): number {
+  const code = text.charCodeAt(end);
+  return code >= 0xd800 && code <= 0xdbff && end + 1 < text.length ? end + 2 : end + 1;
+}
+
+/**
+ * For each word, the length (in code units) of its longest beginning that some dictionary word shares.
+ * The beginnings are looked up one length at a time, only for words whose shorter beginning is shared,
+ * so a list of thousands of candidates needs a few hundred distinct beginnings, not one per character.
+ */
+async function sharedBeginnings(words: readonly string[], lookup: SuggestionLookup): Promise<Map<string, number>> {
+  const shared = new Map<string, number>(words.map((word) => [word, 0]));
+  let alive = [...shared.keys()].filter((word) => word.length > 0);
+  while (alive.length > 0) {
+    const next = new Map<string, string>();
+    for (const word of alive) next.set(word, word.slice(0, nextEnd(word, shared.get(word)!)));
+    const known = await lookup.prefixes([...new Set(next.values())]);
+    const still: string[] = [];
+    for (const word of alive) {
+      const beginning = next.get(word)!;
+      if (!known.has(beginning)) continue;
+      shared.set(word, beginning.length);
+      if (beginning.length < word.length) still.push(word);
+    }
+    alive = still;
+  }
+  return shared;
+}
+
+/** The edits may touch characters up to the end of the shared beginning, counted in characters. */
+function lastEditable(word: string, sharedUnits: number): number {
+  return [...word.slice(0, sharedUnits)].length;
+}
+
+/** Each candidate once, in the order they came. */
+function distinct(candidates: Iterable<string>): string[] {
+  return [...new Set(candidates)];
+}
+
+/**
+ * `suggest` with the candidates looked up in the dictionary instead of a map on the page: the same words
+ * in the same order, since the ranking only depends on which candidates are words and their frequencies.
+ * The edits of the second round are made only up to the place where their source word stops sharing a
+ * beginning with some dictionary word, which leaves out only candidates that cannot be words; so a long
+ * misspelling costs a few thousand lookups, not a million.
+ */
+export async function suggestWithLookup(word: string, alphabet: readonly string[], lookup: SuggestionLookup): Promise<string[]> {
+  const w = word.toLowerCase();
+  const answer = new Answer();
+  if (!isEditable(w)) return answer.words;
+  const rank = async (candidates: Iterable<string>, wanted: number) => {
+    const list = distinct(candidates);
+    answer.add(rankCollected(list.length === 0 ? new Map() : await lookup.known(list), wanted));
+  };
+  const c1 = distinct(SpellingEdits.replacements(w, alphabet, false));
+  const steps: (() => Promise<void>)[] = [
+    () => rank(c1, SUGGESTION_COUNT),
+    async () => {
+      const shared = await sharedBeginnings(c1, lookup);
+      const last = (text: string) => lastEditable(text, shared.get(text) ?? 0);
+      await rank(eachOf(c1, (text) => SpellingEdits.replacements(text, alphabet, false, last(text))), SUGGESTION_COUNT);
+    },
+    () => rank(distanceOne(w, alphabet), SUGGESTION_COUNT),
+    () => rank(SpellingEdits.replacements(w, alphabet, true), SUGGESTION_COUNT - answer.words.length),
+    async () => {
+      const d1 = distinct(distanceOne(w, alphabet));
+      const shared = await sharedBeginnings(d1, lookup);
+      const last = (text: string) => lastEditable(text, shared.get(text) ?? 0);
+      await rank(eachOf(d1, (text) => distanceOne(text, alphabet, last(text))), SUGGESTION_COUNT);
+    },
+  ];
+  for (const step of steps) {
+    if (answer.full) break;
+    await step();
   }
   return answer.words.slice(0, SUGGESTION_COUNT);
 }

@@ -7,6 +7,7 @@ import type { DictionaryHost } from '../../dictionary';
 import { filterWordsForHub } from '../filter/hub-filter';
 import { resultEntryKind } from '../filter/pattern-language';
 import { DifficultyChooser } from '../freestyle';
+import type { SuggestionLookup } from '../no-results/spelling-suggester';
 import type { FilterBlockSlotProps, SearchSlots } from '../slots';
 import type { WordActionServices } from './hub-word-actions';
 import type * as RhymeExtrasParts from './rhyme-extras-parts';
@@ -34,7 +35,8 @@ export interface RhymeExtrasServices {
   dictionary: {
     /** A number that changes whenever a language's file is replaced or deleted. */
     fileGeneration(code: string): number;
-    wordFrequencies(code: string): Promise<ReadonlyMap<string, number>>;
+    /** The spelling suggestions' lookup of candidates in a language's word table. */
+    suggestionLookup(code: string): SuggestionLookup;
   };
   /** Reloads the freestyle queue when a setting that shapes it changed (`FreestyleQueue.refreshFreestyleQueue`). */
   refreshFreestyleQueue?: (host: DictionaryHost) => Promise<void>;
@@ -108,7 +110,7 @@ export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
       word,
       language,
       isInstalled: installed,
-      loadFrequencies: (code) => services.dictionary.wordFrequencies(code),
+      lookupOf: (code) => services.dictionary.suggestionLookup(code),
       onPick: (picked) => hub.search(picked, true, new Set()),
       tr,
       onError: (error) => hub.logger.error('Could not load the spelling suggestions', error),

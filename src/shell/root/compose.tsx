@@ -345,7 +345,10 @@ export function composeApp(deps: CompositionDeps): Composition {
     openUrl: createUrlOpener(platform.urlLauncher, (text) => hub.messages.showError(text), tr),
     dictionary: {
       fileGeneration: (code) => engine.database.fileGeneration(code),
-      wordFrequencies: (code) => engine.wordTable.wordFrequencies(code),
+      suggestionLookup: (code) => ({
+        known: (candidates: readonly string[]) => engine.wordTable.knownWords(code, candidates),
+        prefixes: (texts: readonly string[]) => engine.wordTable.wordBeginnings(code, texts),
+      }),
     },
     refreshFreestyleQueue: (host) => freestyle.refreshFreestyleQueue(host),
     searchEngineUrl: deps.build.searchEngineUrl,
