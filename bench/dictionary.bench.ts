@@ -1,5 +1,6 @@
-// Rhyme lookups, word suggestions and the spelling suggestions of a long misspelling on the real pt and en dictionaries, through the app's own engine on the
-// same SQLite engine the browser runs (in memory here), and the install of the pt asset in Chromium.
+// Rhyme lookups, word suggestions and the spelling suggestions of a long misspelling on the real pt and en
+// dictionaries, through the app's own engine on the same SQLite engine the browser runs (in memory here),
+// and the install of the pt asset in Chromium.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
