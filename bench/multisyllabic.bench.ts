@@ -22,8 +22,7 @@ const SEARCH_ROUNDS = 3;
 
 /**
  * Types the word into the entry page and times Enter to the frame that shows a word cell of its results:
- * the syllable tabs are there, the first cell differs from the one shown before, and no progress bar is
- * left.
+ * the first cell of the results list differs from the one shown before, and no progress bar is left.
  */
 async function timedSearch(page: Page, word: string): Promise<number> {
   await page.getByTestId('searchBarField').tap();
@@ -31,11 +30,8 @@ async function timedSearch(page: Page, word: string): Promise<number> {
   await entry.getByRole('textbox').fill(word);
   await page.evaluate(() => {
     const state = window as unknown as { sonvekSearch?: Promise<number> };
-    // The start page shows example words as cells too; results come with the syllable tabs.
-    const firstWord = () =>
-      document.querySelector('[role="tablist"]') === null
-        ? null
-        : (document.querySelector('[data-word]')?.getAttribute('data-word') ?? null);
+    // The start page shows example words as cells too; the results are cells of the scrolled list.
+    const firstWord = () => document.querySelector('[data-virtuoso-scroller] [data-word]')?.getAttribute('data-word') ?? null;
     const before = firstWord();
     state.sonvekSearch = new Promise<number>((resolve) => {
       let pressed = 0;
@@ -170,7 +166,8 @@ async function main(): Promise<void> {
     await waitForDictionary(page);
     await page.getByTestId('searchBarField').tap();
     const entry = page.getByRole('dialog');
-    await entry.getByRole('textbox').fill('coração');
+    // The last word of the round first, so the round's first search shows new cells.
+    await entry.getByRole('textbox').fill(SEARCHED[SEARCHED.length - 1]!);
     await entry.getByRole('textbox').press('Enter');
     await page.locator('[data-word]').first().waitFor({ timeout: 30_000 });
     const warm = await warmSearches(page, 1);

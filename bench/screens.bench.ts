@@ -1,7 +1,8 @@
 // Figures of the search screen in Chromium: from the tap on a suggestion to the first result cells painted
-// (with the installed Portuguese dictionary), the longest task while a 5,000-word page scrolls, and the
-// app's JavaScript, gzipped, in the whole build and at first load (the SQLite engine, its worker and the
-// dictionaries apart).
+// (with the installed Portuguese dictionary), on a fresh page the tap on the gear to the settings heading
+// and Enter on a misspelt word to its first spelling suggestion, the longest task while a 5,000-word page
+// scrolls, and the app's JavaScript, gzipped, in the whole build and at first load (the SQLite engine, its
+// worker and the dictionaries apart).
 
 import { readFileSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
@@ -15,6 +16,8 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium.ts';
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true } as const;
 const TAP_RUNS = ['am', 'vi', 'so', 'fl', 'ca', 'lu', 'ma'];
 const SCROLL_WORDS = 5000;
+/** Misspelt words searched on fresh pages for the first suggestions (each also times one settings open). */
+const SUGGESTION_RUNS = ['amorr', 'saudadde', 'coraçao'];
 /** The results list's label on the Italian page that the scroll runs on. */
 const ITALIAN_RESULTS = (
   JSON.parse(readFileSync(new URL('../public/assets/locales/it.json', import.meta.url), 'utf8')) as Record<string, string>
@@ -170,6 +173,81 @@ async function scrollLongPage(page: Page, baseUrl: string): Promise<{ longestTas
   );
 }
 
+/**
+ * A new page with the dictionary installed, as a returning user opens the app: the home screen stands,
+ * the network is quiet, and a moment later the user taps.
+ */
+async function freshPage(browser: Browser, url: string, preferences: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, preferences);
+  const page = await context.newPage();
+  await page.goto(url);
+  await waitForDictionary(page);
+  await page.reload();
+  await page.getByTestId('searchBarField').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  return { context, page };
+}
+
+/** Times from the finger's touch on the gear to the frame that shows the settings page's heading. */
+async function timeSettingsOpen(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await freshPage(browser, url);
+  await page.evaluate(() => {
+    const state = window as unknown as { sonvekSettings?: Promise<number> };
+    state.sonvekSettings = new Promise<number>((resolve) => {
+      let touched = 0;
+      addEventListener('pointerdown', () => (touched = performance.now()), { capture: true, once: true });
+      const check = () => {
+        const heading = [...document.querySelectorAll('h1')].some((element) => element.textContent === 'Configurações');
+        if (touched > 0 && heading) {
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - touched)));
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  });
+  await page.getByRole('button', { name: 'Configurações' }).tap();
+  const ms = await page.evaluate(() => (window as unknown as { sonvekSettings: Promise<number> }).sonvekSettings);
+  await context.close();
+  return ms;
+}
+
+/** Times from Enter on a misspelt word to the frame that shows its first spelling suggestion. */
+async function timeFirstSuggestions(browser: Browser, url: string, word: string): Promise<number> {
+  const { context, page } = await freshPage(browser, url);
+  await page.getByTestId('searchBarField').tap();
+  const entry = page.getByRole('dialog');
+  await entry.getByRole('textbox').fill(word);
+  await page.evaluate(() => {
+    const state = window as unknown as { sonvekSuggestions?: Promise<number> };
+    state.sonvekSuggestions = new Promise<number>((resolve) => {
+      let pressed = 0;
+      addEventListener(
+        'keydown',
+        (event: KeyboardEvent) => {
+          if (event.key === 'Enter') pressed = performance.now();
+        },
+        { capture: true },
+      );
+      const check = () => {
+        const card = [...document.querySelectorAll('.MuiCard-root')].find((element) => element.textContent?.startsWith('Palavras sugeridas:'));
+        if (pressed > 0 && card?.querySelector('button') && document.querySelector('[role="dialog"]') === null) {
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - pressed)));
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  });
+  await entry.getByRole('textbox').press('Enter');
+  const ms = await page.evaluate(() => (window as unknown as { sonvekSuggestions: Promise<number> }).sonvekSuggestions);
+  await context.close();
+  return ms;
+}
+
 async function main(): Promise<void> {
   const runDir = await mkdtemp(join(tmpdir(), 'sonvek-screens-bench-'));
   const appDir = join(runDir, 'app');
@@ -186,11 +264,20 @@ async function main(): Promise<void> {
     for (const prefix of TAP_RUNS) taps.push(await timeSuggestionTap(page, prefix));
     await loadContext.close();
 
+    const settings: number[] = [];
+    const suggestions: number[] = [];
+    for (const word of SUGGESTION_RUNS) {
+      settings.push(await timeSettingsOpen(browser, server.url));
+      suggestions.push(await timeFirstSuggestions(browser, server.url, word));
+    }
+
     const scrollContext = await phoneContext(browser, { Language: 'it' });
     const scrolling = await scrollLongPage(await scrollContext.newPage(), server.url);
     await scrollContext.close();
 
     console.log(`first results chromium ms: ${median(taps).toFixed(1)}`);
+    console.log(`settings open chromium ms: ${median(settings).toFixed(1)}`);
+    console.log(`suggestions first chromium ms: ${median(suggestions).toFixed(1)}`);
     console.log(`longest task scrolling ms: ${scrolling.longestTask.toFixed(1)}`);
     console.log(`longest frame scrolling ms: ${scrolling.longestFrame.toFixed(1)}`);
     console.log(`bundle js gzip kb: ${bundleKb.toFixed(1)}`);
