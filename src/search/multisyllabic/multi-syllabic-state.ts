@@ -268,9 +268,9 @@ export class MultiSyllabicStateProvider extends ChangeNotifier {
     this.waitingForDictionary = !this.hub.isCurrentLanguageOffline;
     if (this.waitingForDictionary) return;
     try {
-      // Reopening closes the connection a running table load reads from; the load finishes first.
+      // A running table load finishes first, on the connection the search then uses too.
       await this.tableLoad?.done.catch(() => undefined);
-      await this.services.reopenDictionary(code);
+      await this.services.openDictionary(code);
       await this.loadSoundTable();
       const answers = await Promise.all(phrase.split(' ').map((word) => this.services.getSyllablesForWord(code, word)));
       if (sequence !== this.phraseSequence) return;

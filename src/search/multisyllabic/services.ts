@@ -7,8 +7,13 @@ export interface MultiSyllabicServices {
   readonly soundMap: Pick<SyllableSoundMap, 'soundIds' | 'soundTexts' | 'soundsByMainVowel' | 'loadSyllableSounds'>;
   /** The chart positions of the main vowels present, [column counted from the end of its row, row]. */
   chartPositions(): ReadonlyMap<string, ChartCoordinates>;
-  /** Closes the language's connection and opens it again, so changes made to the file are seen. */
-  reopenDictionary(code: string): Promise<unknown>;
+  /**
+   * Makes sure the language's connection is open. Every reader and writer of a file shares its one
+   * connection in the database worker, so a search sees every change without closing it; closing it
+   * before each search (as a file with several connections would need) threw away SQLite's page cache,
+   * and each search then read its pages from the file system again, which cost more than the search.
+   */
+  openDictionary(code: string): Promise<unknown>;
   /** The plain sound ids of a word's last syllables in reading order; null for a word the dictionary lacks. */
   getSyllablesForWord(code: string, word: string): Promise<number[] | null>;
   /** One termination (or null) per blank-separated word of the phrase, or an empty list. */
@@ -24,7 +29,7 @@ export interface MultiSyllabicEngineParts {
     wordSyllables: { getSyllablesForWord(code: string, word: string): Promise<number[] | null> };
     search: { searchBySounds(query: SoundQuery, sameSyllableCount: boolean): Promise<SoundSearchResult> };
   };
-  database: { reopenDictionary(code: string): Promise<unknown> };
+  database: { openDictionary(code: string): Promise<unknown> };
   terminations: { terminationsOfWords(code: string, phrase: string): Promise<(number | null)[]> };
 }
 
@@ -33,7 +38,7 @@ export function createMultiSyllabicServices(parts: MultiSyllabicEngineParts): Mu
   return {
     soundMap: sound.soundMap,
     chartPositions: () => sound.chart.coordinateMap,
-    reopenDictionary: (code) => database.reopenDictionary(code),
+    openDictionary: (code) => database.openDictionary(code),
     getSyllablesForWord: (code, word) => sound.wordSyllables.getSyllablesForWord(code, word),
     terminationsOfWords: (code, phrase) => terminations.terminationsOfWords(code, phrase),
     searchBySounds: (query, same) => sound.search.searchBySounds(query, same),
