@@ -36,9 +36,8 @@ export type { WordPageContextValue } from './word-page/word-page-context';
 export type { WordPageEngineParts } from './word-page/create-word-page-services';
 export type { WordPageServices, WordPageSoundTable } from './word-page/word-page-services';
 
-// The dictionary tools of the maintainer pages, and the provider that hands them to the pages (the pages
-// themselves are the chunk "maintenance/pages", loaded when first opened).
-export { createMaintenanceTools } from './tools/maintenance-tools';
+// The dictionary tools of the maintainer pages, and the provider that hands them to the pages (the pages and
+// the tools' code are the chunk "maintenance/pages", loaded when a page is first opened).
 export type { MaintenanceToolDeps, MaintenanceTools, SoundTable } from './tools/maintenance-tools';
 export type { ToolDictionaries } from './tools/tool-ports';
 export { MaintenanceProvider, useMaintenance } from './maintenance-context';

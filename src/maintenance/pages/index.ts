@@ -3,3 +3,5 @@ export { BulkEditsPage, EditsPage } from './BulkEditsPage';
 export { DictionaryToolsHome } from './DictionaryToolsHome';
 export { ProcessSuggestionsPage } from './ProcessSuggestionsPage';
 export { TerminationCheckPage } from './TerminationCheckPage';
+// The dictionary tools the pages run, built by the composition root when this chunk first comes in.
+export { createMaintenanceTools } from '../tools/maintenance-tools';

@@ -53,10 +53,11 @@ import {
 } from '../../lyrics';
 import {
   createMaintenanceServices,
-  createMaintenanceTools,
   MaintenanceProvider,
   type MaintenanceEnvironment,
   type MaintenanceServices,
+  type MaintenanceToolDeps,
+  type MaintenanceTools,
 } from '../../maintenance';
 import type * as MaintainerPageModule from '../../maintenance/pages';
 import { createRestRealtimeDatabase, type Platform } from '../../platform';
@@ -155,9 +156,32 @@ const multiSyllabicHome = lazyScreen(() =>
 
 type MaintainerPages = typeof MaintainerPageModule;
 
+/** The chunk of the maintainer pages once it came in: it also holds the code of their dictionary tools. */
+let maintainerPageModule: MaintainerPages | null = null;
+
 /** A maintainer page, from the chunk of the maintainer pages that is fetched when one is first opened. */
 const maintainerPage = (pick: (pages: MaintainerPages) => ComponentType) =>
-  lazyScreen(() => import('../../maintenance/pages').then(pick));
+  lazyScreen(() =>
+    import('../../maintenance/pages').then((pages) => {
+      maintainerPageModule = pages;
+      return pick(pages);
+    }),
+  );
+
+/**
+ * The dictionary tools, made the first time a maintainer page asks for them. A page is only shown once
+ * its chunk came in, and the tools' code comes with it, so the first screen does not carry it.
+ */
+function lazyMaintenanceTools(deps: MaintenanceToolDeps): () => MaintenanceTools {
+  let tools: MaintenanceTools | null = null;
+  return () => {
+    if (tools !== null) return tools;
+    if (maintainerPageModule === null)
+      throw new Error('The dictionary tools are asked for before the maintainer pages came in');
+    tools = maintainerPageModule.createMaintenanceTools(deps);
+    return tools;
+  };
+}
 
 /** The subsystems of the app, in the order their providers wrap the tree. One entry each. */
 export function subsystemsOf(
@@ -379,20 +403,23 @@ export function composeApp(deps: CompositionDeps): Composition {
       import('../settings-screens').then((module) => module.OfflineLanguageRowOf),
     ),
   };
+  const maintenanceTools = lazyMaintenanceTools({
+    dictionaries: {
+      openDictionary: (code) => engine.database.openDictionary(code),
+      // A tool that changed the words makes the suggestions and frequencies be read again.
+      wordsChanged: (code) => engine.wordTable.forgetFrequencies(code),
+    },
+    referenceData: hub.referenceData,
+    sounds: sound.soundMap,
+    rhymeSyllableCount: (language, word) => languageService.rhymeSyllableCount(language, word),
+    vowelCount: (text) => IpaVowels.vowelCount(text),
+    logger,
+  });
   const maintainerPages: MaintenanceEnvironment = {
     services: maintenance,
-    tools: createMaintenanceTools({
-      dictionaries: {
-        openDictionary: (code) => engine.database.openDictionary(code),
-        // A tool that changed the words makes the suggestions and frequencies be read again.
-        wordsChanged: (code) => engine.wordTable.forgetFrequencies(code),
-      },
-      referenceData: hub.referenceData,
-      sounds: sound.soundMap,
-      rhymeSyllableCount: (language, word) => languageService.rhymeSyllableCount(language, word),
-      vowelCount: (text) => IpaVowels.vowelCount(text),
-      logger,
-    }),
+    get tools() {
+      return maintenanceTools();
+    },
     tr,
     logger,
   };
