@@ -1,16 +1,15 @@
 // Public door of this folder: other folders import only what is exported here.
-export { RemovedWordsStore, removedWordsType, DELETE_FAILED_MESSAGE } from './removed-words-store';
-export type { RemovalReporter, RemovedWordsStoreDeps } from './removed-words-store';
-export { WordDeleter, deleteStatementsOf } from './word-deleter';
-export { CloudChangeLog, REVISION_KEY, PENDING_REMOVALS_TYPE } from './cloud-change-log';
+export { RemovedWordsStore, removedWordsType } from './removed-words-store';
+export { WordDeleter } from './word-deleter';
+export { CloudChangeLog } from './cloud-change-log';
 export type { DeviceChanges } from './cloud-change-log';
-export { DeviceKey, DEVICE_ID_TYPE } from './device-key';
+export { DeviceKey } from './device-key';
 export { encodeKey, decodeKey } from './realtime-keys';
 export type { DictionaryOpener, ErrorMessages, MaintenanceLogger, ReferenceDataAccess } from './ports';
 export { createMaintenanceServices } from './maintenance-services';
-export type { MaintenanceServiceDeps, MaintenanceServices } from './maintenance-services';
-export { MissingWordRow, MISSING_WORD_COLOR } from './MissingWordRow';
-export type { MissingWordRowProps, RemovedWordsAccess } from './MissingWordRow';
+export type { MaintenanceServices } from './maintenance-services';
+export { MissingWordRow } from './MissingWordRow';
+export type { RemovedWordsAccess } from './MissingWordRow';
 
 // The maintainer session: the token asked once, kept for the browser session, and the maintainer mode.
 export {
@@ -18,9 +17,8 @@ export {
   MaintainerSignInRequiredError,
   MaintainerTokenRefusedError,
   SIGN_IN_MESSAGES,
-  TOKEN_CHECK_PATH,
 } from './session/maintainer-session';
-export type { MaintainerCheck, MaintainerMode, MaintainerSessionDeps } from './session/maintainer-session';
+export type { MaintainerCheck, MaintainerMode } from './session/maintainer-session';
 export { browserSecretStore, memorySecretStore, MAINTAINER_TOKEN_KEY } from './session/secret-store';
 export type { SessionSecretStore } from './session/secret-store';
 export { useMaintainerMode } from './session/use-maintainer-mode';
@@ -38,7 +36,7 @@ export type { WordPageServices, WordPageSoundTable } from './word-page/word-page
 
 // The dictionary tools of the maintainer pages, and the provider that hands them to the pages (the pages and
 // the tools' code are the chunk "maintenance/pages", loaded when a page is first opened).
-export type { MaintenanceToolDeps, MaintenanceTools, SoundTable } from './tools/maintenance-tools';
+export type { MaintenanceToolDeps, MaintenanceTools } from './tools/maintenance-tools';
 export type { ToolDictionaries } from './tools/tool-ports';
 export { MaintenanceProvider, useMaintenance } from './maintenance-context';
 export type { MaintenanceEnvironment } from './maintenance-context';

@@ -7,6 +7,6 @@ export type { SearchSlots, FilterBlockSlotProps, WordOrigin } from './slots';
 export { createRhymeExtras } from './word-actions/rhyme-extras';
 export type { RhymeExtras, RhymeExtrasServices } from './word-actions/rhyme-extras';
 export { createMultiSyllabicServices } from './multisyllabic/services';
-export type { MultiSyllabicServices, MultiSyllabicEngineParts } from './multisyllabic/services';
+export type { MultiSyllabicServices } from './multisyllabic/services';
 export { DifficultyIcon, difficultyDigit } from './freestyle';
 export { preloadResultParts } from './preload';

@@ -2,4 +2,4 @@
 export { startApp } from './root/start-app';
 export { ProgressPlaceholder } from './root/ProgressPlaceholder';
 export { composeApp } from './root/compose';
-export type { AppContext, Composition, CompositionDeps, Subsystem } from './root/compose';
+export type { Composition, CompositionDeps } from './root/compose';

@@ -1,19 +1,19 @@
 // Public door of the language rules: syllables, stress, terminations, number forms and the vowel chart.
 
-export { languageService, SyllableRules, TerminationRules, NumberFormRules } from './language-service';
+export { languageService } from './language-service';
 export type { LanguageService } from './language-service';
-export { PortugueseSyllabifier, PortugueseLetterClasses, portugueseSyllabifier } from './portuguese-syllabifier';
+export { portugueseSyllabifier } from './portuguese-syllabifier';
 export { portugueseTermination } from './portuguese-termination';
-export { PortugueseSingularizer, portugueseSingularizer } from './portuguese-singularizer';
-export { SpanishSyllabifier, SpanishVowels } from './spanish-syllabifier';
+export { portugueseSingularizer } from './portuguese-singularizer';
+export { SpanishSyllabifier } from './spanish-syllabifier';
 export {
   EnglishSyllableCounter,
   EnglishSyllableExceptions,
   englishSyllableCounter,
 } from './english-syllable-counter';
-export { EnglishInflector, englishInflector, restoreCase } from './english-inflector';
+export { englishInflector, restoreCase } from './english-inflector';
 export { vowelLetterCount, splitAtVowelLetters } from './fallback-rules';
-export { LetterVowels, LETTER_VOWELS, DIACRITICS } from './letter-vowels';
+export { LetterVowels, LETTER_VOWELS } from './letter-vowels';
 export { IpaVowels, ipaVowelInventory } from './ipa-vowels';
 export { VowelChart, vowelChart } from './vowel-chart';
 export type { ChartCoordinates } from './vowel-chart';

@@ -5,25 +5,20 @@ export { SyllableIdCodec } from './syllable-id-codec';
 export { noRemovedWords } from './dictionary-access';
 export type { RemovedWordsSource, SoundDictionaryAccess } from './dictionary-access';
 export { WordSyllableReader, SyllableTableReader, SyllableSoundMap } from './syllable-tables';
-export { WordAnalysis, WordAnalyzer, OFF_CHART } from './word-analyzer';
-export type { WordAnalysisJson } from './word-analyzer';
+export { WordAnalysis, WordAnalyzer } from './word-analyzer';
 export { SoundQuery, formatPositions } from './sound-query';
-export type { SoundQueryFields } from './sound-query';
 export { SoundQueryBuilder, SCRAMBLE_PARTS } from './sound-query-builder';
 export {
   SoundSearch,
   SoundQueryTimeoutError,
-  OptionalSyllableRelaxation,
-  MainVowelRelaxation,
-  SoundLabels,
   describePositions,
   WITHOUT_OPTIONAL_MARKER,
   SAME_VOWELS_MARKER,
 } from './sound-search';
-export type { SoundSearchResult, SoundSearchRun, SoundSearchDeps } from './sound-search';
+export type { SoundSearchResult } from './sound-search';
 export { createSoundEngine } from './sound-engine';
-export type { SoundEngine, SoundEngineDeps } from './sound-engine';
+export type { SoundEngine } from './sound-engine';
 
 // Many words analysed in one statement (the lyric evaluation), and the checks of integers put into SQL.
-export { WordBatchAnalyzer, WORDS_PER_STATEMENT, copyWordAnalysis } from './word-batch-analyzer';
+export { WordBatchAnalyzer, copyWordAnalysis } from './word-batch-analyzer';
 export { sqlId, tableNumber, SYLLABLE_TABLE_COUNT } from './sql-integers';

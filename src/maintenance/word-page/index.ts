@@ -1,8 +1,8 @@
 // The door of the word page and its sound reassignment, loaded as a chunk of its own with the lyric
 // evaluation page.
-export { WordRoute, wordRouteArgs, loadWordAnalysis } from './WordRoute';
-export { SoundReassignScreen, moveStatusText } from './SoundReassignScreen';
-export { VowelChartGrid, CHART_SELECTION_COLOUR } from './VowelChartGrid';
+export { WordRoute } from './WordRoute';
+export { SoundReassignScreen } from './SoundReassignScreen';
+export { VowelChartGrid } from './VowelChartGrid';
 export { SyllableStrip } from './SyllableStrip';
 export { WordPicker } from './WordPicker';
 export { WordChipList, chipListHeight } from './WordChipList';

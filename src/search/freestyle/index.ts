@@ -1,3 +1,7 @@
 // The freestyle button of the search screen with its difficulty menu and badge.
-export { DifficultyChooser, DifficultyIcon, difficultyDigit, difficultyDigitOfLabel, DIFFICULTY_LEVELS } from './DifficultyChooser';
-export type { DifficultyChooserProps, DifficultyLevel } from './DifficultyChooser';
+export {
+  DifficultyChooser,
+  DifficultyIcon,
+  difficultyDigit,
+  difficultyDigitOfLabel,
+} from './DifficultyChooser';

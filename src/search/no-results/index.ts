@@ -10,9 +10,8 @@ export {
   suggestWithLookup,
   mapLookup,
   SpellingEdits,
-  SUGGESTION_COUNT,
   MAX_EDITED_WORD_LENGTH,
 } from './spelling-suggester';
 export type { SuggestionLookup } from './spelling-suggester';
-export { NoResultsView, NoResultsLayout, loadSuggestions } from './NoResultsView';
-export type { NoResultsViewProps, NoResultsLayoutProps } from './NoResultsView';
+export { NoResultsView } from './NoResultsView';
+export type { NoResultsViewProps } from './NoResultsView';

@@ -1,19 +1,13 @@
 // The word action sheet, the selected words and the plugging of the rhyme extras into the search screen.
-export { webSearchLinks, searchQueryAddress, DEFAULT_SEARCH_ENGINE_URL } from './web-search-links';
+export { webSearchLinks, searchQueryAddress } from './web-search-links';
 export type { WebSearchLinks } from './web-search-links';
 export { WordActionSheet } from './WordActionSheet';
-export type { WordActionSheetProps } from './WordActionSheet';
 export { SelectedWordsPanel, SelectedWordsSheet } from './SelectedWords';
-export type { SelectedWordsPanelProps, SelectedWordsSheetProps } from './SelectedWords';
 export {
   HubSelectedWordsPanel,
   openWordActions,
   reportMissingWord,
   reportSelectedWords,
-  dropWordFromResults,
-  selectedWordsSheetHeight,
-  wordActionSheetHeight,
-  REMOVE_FAILED_MESSAGE,
 } from './hub-word-actions';
 export type { WordActionServices } from './hub-word-actions';
 export { createRhymeExtras, keepRemovedWordsRemoved } from './rhyme-extras';

@@ -3,10 +3,9 @@
 export { SonvekNavigator } from './SonvekNavigator';
 export type { NavigatorConfig, StartHook } from './SonvekNavigator';
 export { AppNavigator, PageProgress } from './AppNavigator';
-export type { AppNavigatorProps } from './AppNavigator';
 export { RouteTable } from './routes';
-export type { HashAddress, RouteAddress, RouteDefinition, RoutePage } from './routes';
-export { evaluationAddress, wordAddress, EVALUATE_HASH } from './hash-addresses';
+export type { RouteAddress, RouteDefinition } from './routes';
+export { evaluationAddress, wordAddress } from './hash-addresses';
 export { HomeScreens, lazyScreen, preloadScreen } from './home-screens';
 export type { HomeScreen, LoadableScreen } from './home-screens';
 export { PageStack, browserHistoryPort } from './page-stack';
