@@ -4,7 +4,7 @@
 import { Box, ButtonBase, Card, LinearProgress, Typography } from '@mui/material';
 import DownloadIcon from '@mui/icons-material/Download';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { tr, useHub, useHubState, useNotifier } from '../../app';
 import { blurOnBareTap, pageFrameSx, LanguageFlag } from '../../app/controls';
 // The flag alone, so the settings screens stay a chunk of their own.
@@ -70,50 +70,12 @@ export function NoticeDownloadRow({ languageName }: { languageName: string }) {
   );
 }
 
-export function OfflineDictionaryNotice() {
-  const hub = useHub();
+/** A card in the middle of the screen with a line of text and what goes with it. */
+function NoticeCard({ text, role, children }: { text: string; role?: string; children: ReactNode }) {
   const theme = useTheme();
-  const { OfflineLanguageRow } = useSearchSlots();
-  const name = LanguageCodes.nameOfCode(hub.languageCode);
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '20px' }}>
-      <Card
-        sx={{
-          width: '100%',
-          maxWidth: 420,
-          p: '18px',
-          bgcolor: theme.sonvek.resultBox,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '14px',
-        }}
-      >
-        <Typography sx={{ fontSize: 17, fontWeight: 500, textAlign: 'center', color: theme.sonvek.text }}>
-          {tr('You need the offline dictionary to do multisyllabic rhymes')}
-        </Typography>
-        {name === '' ? null : OfflineLanguageRow ? (
-          <OfflineLanguageRow languageName={name} />
-        ) : (
-          <NoticeDownloadRow languageName={name} />
-        )}
-      </Card>
-    </Box>
-  );
-}
-
-/**
- * What the screen shows while the dictionary that ships with the app is being installed (the first start
- * does it by itself): that it is being prepared, with the progress of the copy.
- */
-export function DictionaryPreparingNotice() {
-  const hub = useHub();
-  const theme = useTheme();
-  useHubState();
-  const progress = hub.settings.offlineDictionaries.progress;
-  const label = tr('Preparing the offline dictionary...');
   return (
     <Box
-      role="status"
+      role={role}
       sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '20px' }}
     >
       <Card
@@ -128,16 +90,47 @@ export function DictionaryPreparingNotice() {
         }}
       >
         <Typography sx={{ fontSize: 17, fontWeight: 500, textAlign: 'center', color: theme.sonvek.text }}>
-          {label}
+          {text}
         </Typography>
-        <LinearProgress
-          aria-label={label}
-          variant={progress > 0 ? 'determinate' : 'indeterminate'}
-          value={Math.round(Math.min(progress, 1) * 100)}
-          sx={{ height: 4, borderRadius: 2 }}
-        />
+        {children}
       </Card>
     </Box>
+  );
+}
+
+export function OfflineDictionaryNotice() {
+  const hub = useHub();
+  const { OfflineLanguageRow } = useSearchSlots();
+  const name = LanguageCodes.nameOfCode(hub.languageCode);
+  return (
+    <NoticeCard text={tr('You need the offline dictionary to do multisyllabic rhymes')}>
+      {name === '' ? null : OfflineLanguageRow ? (
+        <OfflineLanguageRow languageName={name} />
+      ) : (
+        <NoticeDownloadRow languageName={name} />
+      )}
+    </NoticeCard>
+  );
+}
+
+/**
+ * What the screen shows while the dictionary that ships with the app is being installed (the first start
+ * does it by itself): that it is being prepared, with the progress of the copy.
+ */
+export function DictionaryPreparingNotice() {
+  const hub = useHub();
+  useHubState();
+  const progress = hub.settings.offlineDictionaries.progress;
+  const label = tr('Preparing the offline dictionary...');
+  return (
+    <NoticeCard text={label} role="status">
+      <LinearProgress
+        aria-label={label}
+        variant={progress > 0 ? 'determinate' : 'indeterminate'}
+        value={Math.round(Math.min(progress, 1) * 100)}
+        sx={{ height: 4, borderRadius: 2 }}
+      />
+    </NoticeCard>
   );
 }
 
@@ -217,7 +210,13 @@ export function MultiSyllabicScreen({ services }: { services?: MultiSyllabicServ
         }}
       >
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          {installed ? <MultiSyllabicBody /> : preparing ? <DictionaryPreparingNotice /> : <OfflineDictionaryNotice />}
+          {installed ? (
+            <MultiSyllabicBody />
+          ) : preparing ? (
+            <DictionaryPreparingNotice />
+          ) : (
+            <OfflineDictionaryNotice />
+          )}
         </Box>
         <RhymeSearchBar onBack={onBack} />
       </Box>
