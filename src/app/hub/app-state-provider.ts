@@ -6,7 +6,7 @@ import { blurActiveElement } from '../controls';
 import { AppLogger } from '../core/app-logger';
 import { nextTick } from '../core/debouncer';
 import { tr } from '../l10n/locale-strings';
-import { AppSettings } from '../settings/app-settings';
+import type { AppSettings } from '../settings/app-settings';
 import { DEFAULT_LANGUAGE, Modes, SettingNames } from '../settings/settings-catalogue';
 import { AnalyticsService, type AnalyticsSink, type AnalyticsSnapshot } from '../services/analytics';
 import type { AppMessages } from '../services/app-messages';
@@ -34,6 +34,8 @@ export interface HubServices {
   crashReporter: CrashReporter;
   analyticsSink: AnalyticsSink;
   engine: HubDictionaryPort;
+  /** Built before the hub; the hub attaches itself as the state their changes act on. */
+  settings: AppSettings;
   referenceData: ReferenceDataRepository;
   messages: AppMessages;
   logger?: AppLogger;
@@ -64,7 +66,6 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
   readonly selectedWordsState = new SelectedWordsState();
   readonly historyState = new HistoryState();
 
-  /** Made with the hub, before its start-up runs. */
   readonly settings: AppSettings;
   isInitialized = false;
   isLoadingNext = false;
@@ -124,7 +125,8 @@ export class AppStateProvider extends ChangeNotifier implements ResultPageHost {
       askToRate: services.askToRate ?? (() => this.rateApp.askToRate()),
       logger: this.logger,
     });
-    this.settings = new AppSettings(this, services.engine.createOfflineDictionaries());
+    this.settings = services.settings;
+    this.settings.attach(this);
     this.logger.debug('Creating AppStateProvider');
     this.initialization = this.init().catch((error: unknown) => this.reportError(error));
   }

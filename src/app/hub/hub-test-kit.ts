@@ -11,6 +11,7 @@ import { AppLogger } from '../core/app-logger';
 import { LocalDocumentStore, ReferenceDataRepository } from '../data/reference-data';
 import type { HubDictionaryPort } from '../engine-port';
 import { AppMessages } from '../services/app-messages';
+import { AppSettings } from '../settings/app-settings';
 import { AppStateProvider } from './app-state-provider';
 
 /** A promise settled from outside, standing for an answer that arrives later. */
@@ -43,8 +44,6 @@ export class FakeEngine implements HubDictionaryPort {
   readonly installs: string[] = [];
   migrations = 0;
 
-  constructor(private readonly preferences: Preferences) {}
-
   getWordsThatRhyme(_host: DictionaryHost, word: string): Promise<ResultPage | null> {
     const answer = deferred<ResultPage | null>();
     this.lookups.push({ word, answer });
@@ -70,10 +69,6 @@ export class FakeEngine implements HubDictionaryPort {
   async installDictionary(code: string): Promise<boolean> {
     this.installs.push(code);
     return true;
-  }
-
-  createOfflineDictionaries(): OfflineDictionariesState {
-    return new OfflineDictionariesState({ preferences: this.preferences, now: () => 0 });
   }
 }
 
@@ -175,7 +170,7 @@ export async function startTestHub(options: TestHubOptions = {}): Promise<TestHu
   const loaded = loadPreferences(stored.storage, logger);
   for (const [key, value] of Object.entries(options.preferences ?? {})) await loaded.setString(key, value);
   const preferences = options.wrapPreferences?.(loaded) ?? loaded;
-  const engine = new FakeEngine(preferences);
+  const engine = new FakeEngine();
   const connectivity = new FakeConnectivity();
   const signIn = new FakeSignIn();
   options.before?.({ connectivity, signIn });
@@ -186,8 +181,15 @@ export async function startTestHub(options: TestHubOptions = {}): Promise<TestHu
   const referenceData = new ReferenceDataRepository(
     new LocalDocumentStore(stored.files, createDocumentDatabaseOpener(stored.files, logger)),
   );
+  const settings = new AppSettings({
+    preferences,
+    logger,
+    offlineDictionaries: new OfflineDictionariesState({ preferences, now: () => 0 }),
+    installDictionary: (code) => engine.installDictionary(code),
+  });
   const hub = new AppStateProvider({
     preferences,
+    settings,
     connectivity,
     signIn,
     crashReporter: reporter,

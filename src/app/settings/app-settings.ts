@@ -1,9 +1,16 @@
 // The settings object held by the hub: the values, the catalogue, their persistence and the effects of a change.
 import type { Preferences } from '../../platform';
-import { isAssetLanguage, LanguageCodes, SearchTypeState, searchTypes, SEARCH_TYPE_KEY } from '../../dictionary';
+import {
+  isAssetLanguage,
+  LanguageCodes,
+  SearchTypeState,
+  searchTypes,
+  SEARCH_TYPE_KEY,
+  type DictionaryHost,
+  type OfflineDictionariesState,
+} from '../../dictionary';
+import type { AppLogger } from '../core/app-logger';
 import { tr } from '../l10n/locale-strings';
-import type { OfflineDictionariesState } from '../engine-port';
-import type { AppStateProvider } from '../hub/app-state-provider';
 import {
   Modes,
   SettingNames,
@@ -19,23 +26,62 @@ export class LanguageSettings {
 
 export type LayoutName = 'Light' | 'Dracula';
 
+/** What the settings are built from, before the hub exists. */
+export interface SettingsServices {
+  preferences: Preferences;
+  logger: AppLogger;
+  offlineDictionaries: OfflineDictionariesState;
+  /** Installs an asset language from the app's assets (or downloads another one); true when it worked. */
+  installDictionary(code: string, host: DictionaryHost): Promise<boolean>;
+}
+
+/**
+ * What a change of a setting sets off in the state it belongs to: the search run again, the history of the
+ * new language or Mode, a notification. The hub attaches itself as this when it is made.
+ */
+export interface SettingsHost extends DictionaryHost {
+  /** Stores a text preference; a failed write is logged, not thrown. */
+  savePreference(key: string, value: string): Promise<void>;
+  rerunSearch(): void;
+  clearFilter(): void;
+  resetSearch(): void;
+  loadHistory(language: string, label: string): Promise<void>;
+  markLanguageApplied(): void;
+  readonly analytics: { logSettingChange(setting: string, value: string): void };
+}
+
 export class AppSettings {
   readonly languageSettings = new LanguageSettings();
   /** Setting name to stored (English) value. */
   readonly values = new Map<string, string>();
   readonly searchTypeState = new SearchTypeState();
   readonly offlineDictionaries: OfflineDictionariesState;
+  private readonly preferences: Preferences;
+  private readonly logger: AppLogger;
+  private readonly installDictionary: SettingsServices['installDictionary'];
+  private attachedHost: SettingsHost | null = null;
 
-  constructor(
-    private readonly hub: AppStateProvider,
-    offlineDictionaries: OfflineDictionariesState,
-  ) {
-    this.offlineDictionaries = offlineDictionaries;
+  constructor(services: SettingsServices) {
+    this.preferences = services.preferences;
+    this.logger = services.logger;
+    this.offlineDictionaries = services.offlineDictionaries;
+    this.installDictionary = services.installDictionary;
     for (const [name, entry] of settingsCatalogue) this.values.set(name, entry.defaultValue);
   }
 
-  private get preferences(): Preferences {
-    return this.hub.preferences;
+  /**
+   * Gives the settings the state their changes act on. One settings object serves one hub: a second hub
+   * would see its search rerun by the first one's choices.
+   */
+  attach(host: SettingsHost): void {
+    if (this.attachedHost !== null && this.attachedHost !== host)
+      throw new Error('The settings already belong to another hub');
+    this.attachedHost = host;
+  }
+
+  private get hub(): SettingsHost {
+    if (this.attachedHost === null) throw new Error('The settings are changed before a hub holds them');
+    return this.attachedHost;
   }
 
   /** The current language code; "" until a language is set. */
@@ -97,7 +143,7 @@ export class AppSettings {
       if (stored === undefined) continue;
       const value = validCatalogueValue(name, stored);
       if (value !== undefined) this.values.set(name, value);
-      if (value !== stored) this.hub.logger.debug(`Ignored the stored value ${stored} of the setting ${name}`);
+      if (value !== stored) this.logger.debug(`Ignored the stored value ${stored} of the setting ${name}`);
     }
     this.searchTypeState.restoreSearchType(preferences.getString(SEARCH_TYPE_KEY) ?? null);
     this.offlineDictionaries.loadOfflineList(preferences);
@@ -108,7 +154,7 @@ export class AppSettings {
     const values = settingsCatalogue.get(setting)?.values ?? [];
     const value = values.find((candidate) => tr(candidate) === label);
     if (value === undefined) {
-      this.hub.logger.debug(`Did not found the value ${label} in the setting ${setting}`);
+      this.logger.debug(`Did not found the value ${label} in the setting ${setting}`);
       return;
     }
     await this.selectValue(setting, value);
@@ -120,7 +166,7 @@ export class AppSettings {
    */
   async selectValue(setting: string, value: string): Promise<void> {
     if (!(settingsCatalogue.get(setting)?.values ?? []).includes(value)) {
-      this.hub.logger.debug(`Did not found the value ${value} in the setting ${setting}`);
+      this.logger.debug(`Did not found the value ${value} in the setting ${setting}`);
       return;
     }
     this.values.set(setting, value);
@@ -139,7 +185,7 @@ export class AppSettings {
 
   /** A choice made on the settings screen, by its shown label. */
   async changeSetting(setting: string, label: string): Promise<void> {
-    this.hub.logger.debug(`key ${setting} - value: ${label}`);
+    this.logger.debug(`key ${setting} - value: ${label}`);
     if (setting === SettingNames.language) {
       await this.changeLanguageByName(label);
       return;
@@ -159,7 +205,7 @@ export class AppSettings {
    */
   async changeSettingValue(setting: string, value: string): Promise<void> {
     const label = tr(value);
-    this.hub.logger.debug(`key ${setting} - value: ${label}`);
+    this.logger.debug(`key ${setting} - value: ${label}`);
     if (setting === SettingNames.searchType) {
       // The type is picked by its untranslated name: the translation used to match is the name itself.
       await this.selectSearchType(value, (text) => text);
@@ -182,7 +228,7 @@ export class AppSettings {
   async changeLanguageByName(name: string): Promise<void> {
     const code = LanguageCodes.codeOfName(name);
     if (code === '') {
-      this.hub.logger.debug(`Did not found the language ${name}`);
+      this.logger.debug(`Did not found the language ${name}`);
       return;
     }
     await this.setLanguage(code);
@@ -202,7 +248,7 @@ export class AppSettings {
       try {
         await this.offlineDictionaries.downloadLanguage(LanguageCodes.nameOfCode(code), this.hub);
       } catch (error) {
-        this.hub.logger.error(`Could not download the dictionary ${code}`, error);
+        this.logger.error(`Could not download the dictionary ${code}`, error);
       }
     }
     const label = this.historyLabel;
@@ -222,11 +268,11 @@ export class AppSettings {
     if (!isAssetLanguage(code) || this.offlineDictionaries.installedNames.includes(name)) return;
     try {
       await this.offlineDictionaries.prepareBundled(code, this.hub, async () => {
-        const installed = await this.hub.engine.installDictionary(code, this.hub);
+        const installed = await this.installDictionary(code, this.hub);
         if (installed) await this.offlineDictionaries.markDownloaded(code, name, this.hub);
       });
     } catch (error) {
-      this.hub.logger.error(`Could not install the dictionary ${code} from the assets`, error);
+      this.logger.error(`Could not install the dictionary ${code} from the assets`, error);
     }
     this.hub.notifyListeners();
   }

@@ -22,6 +22,7 @@ import {
   LYRIC_EVALUATION_ROUTE,
   WORD_ROUTE,
   SETTINGS_ROUTE,
+  AppSettings,
   AppStateProvider,
   LocalDocumentStore,
   ReferenceDataRepository,
@@ -317,18 +318,23 @@ function engineOf(deps: CompositionDeps) {
     nextFreestyleResult: (host) =>
       deps.freestyle !== undefined ? deps.freestyle(host) : freestyle.nextFreestyleResult(host),
     migrateDictionaries: (host) => offlineDictionaries.migrateDictionaries(host),
-    installDictionary: (code, host) => engine.installer.installDictionary(code, host),
-    createOfflineDictionaries: () => offlineDictionaries,
   };
-  return { engine, freestyle, port };
+  return { engine, freestyle, port, offlineDictionaries };
 }
 
 /** Builds the run: the dictionary engine, the hub, every subsystem's services, and the shell over them. */
 export function composeApp(deps: CompositionDeps): Composition {
   const { platform, logger, messages } = deps;
-  const { engine, freestyle, port } = engineOf(deps);
+  const { engine, freestyle, port, offlineDictionaries } = engineOf(deps);
+  const settings = new AppSettings({
+    preferences: platform.preferences,
+    logger,
+    offlineDictionaries,
+    installDictionary: (code, host) => engine.installer.installDictionary(code, host),
+  });
   const hub = new AppStateProvider({
     preferences: platform.preferences,
+    settings,
     connectivity: platform.connectivity,
     signIn: platform.signIn,
     crashReporter: platform.crashReporter,
