@@ -1,10 +1,10 @@
 // Public door of this folder: other folders import only what is exported here.
 export {};
 
-// The teleprompter: the way to open it (its screens load as a chunk of their own) and the services the
-// composition root makes for it.
-export { openTeleprompter, TeleprompterServicesProvider, createTeleprompterServices } from './teleprompter';
-export type { TeleprompterArgs, TeleprompterServices, TeleprompterDependencies } from './teleprompter';
+// The teleprompter: the way to open it and the provider of what its services are built from. Its screens
+// and services load as a chunk of their own, the first time it is opened.
+export { openTeleprompter, TeleprompterServicesProvider } from './teleprompter';
+export type { TeleprompterArgs, TeleprompterDependencies } from './teleprompter';
 
 // The lyric evaluation and its page are behind their own door, ./evaluation, so that they build into a
 // chunk of their own; the editor's port of the open story is offered here.

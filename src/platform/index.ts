@@ -35,8 +35,8 @@ import { createRecordingUrlLauncher, createUrlLauncher } from './url-launcher';
 import { createSystemClock } from './clock';
 import { createRandom } from './random';
 import { createLocaleFormats } from './formats';
-import { createBrowserCamera } from './camera/browser-camera';
 import { createFakeCamera } from './camera/fake-camera';
+import { createLazyCamera } from './camera/lazy-camera';
 import { createBrowserGallery, createRecordingGallery } from './camera/gallery';
 
 export type * from './types';
@@ -85,7 +85,8 @@ export async function createBrowserPlatform(settings: BrowserPlatformSettings): 
   const http = createFetchHttpClient(files);
   return {
     logger,
-    camera: createBrowserCamera(logger),
+    // The recorder code comes the first time the teleprompter lists the cameras.
+    camera: createLazyCamera(() => import('./camera/browser-camera').then((module) => module.createBrowserCamera(logger))),
     gallery: createBrowserGallery(),
     files,
     preferences: loadBrowserPreferences(logger),

@@ -16,7 +16,7 @@ async function pushTeleprompter(options: TeleprompterKitOptions = {}) {
   const closed = openTeleprompter({ push: (build) => (page = build()) }, { title: 'Song', text: 'a line', successMessage: 'saved' });
   const view = render(
     <ThemeProvider theme={DraculaTheme}>
-      <TeleprompterServicesProvider services={kit.services}>{page}</TeleprompterServicesProvider>
+      <TeleprompterServicesProvider dependencies={kit.dependencies}>{page}</TeleprompterServicesProvider>
     </ThemeProvider>,
   );
   // The screen is a chunk of its own: it shows once loaded, then opens the camera.

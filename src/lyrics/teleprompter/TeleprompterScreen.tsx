@@ -5,7 +5,8 @@ import { NavigatorContext, tr, useNotifier } from '../../app';
 import { CameraPreviewView } from './CameraPreviewView';
 import { TeleprompterMessageBar } from './TeleprompterMessageBar';
 import { TeleprompterPage } from './TeleprompterPage';
-import { useTeleprompterServices, type TeleprompterArgs } from './teleprompter-services';
+import { useTeleprompterServices } from './teleprompter-service-factory';
+import type { TeleprompterArgs } from './teleprompter-services';
 import { TeleprompterState, type CameraFault } from './teleprompter-state';
 import { TextColourDialog } from './TextColourDialog';
 

@@ -2,8 +2,6 @@
 export { openTeleprompter } from './open-teleprompter';
 export {
   TeleprompterServicesProvider,
-  createTeleprompterServices,
   type TeleprompterArgs,
-  type TeleprompterServices,
   type TeleprompterDependencies,
 } from './teleprompter-services';

@@ -1,9 +1,8 @@
-// The teleprompter's services, made once for the app, and the way other screens open the teleprompter.
+// What the teleprompter is built from, handed down the tree once for the app, and what it is opened with.
+// The services themselves are made by the teleprompter's own chunk, the first time it is opened.
 import { createContext, useContext, type ReactNode } from 'react';
-import { TeleprompterLogger } from '../../app';
 import type { CameraPlatform, FileSystem, Logger, Preferences, VideoGallery } from '../../platform';
-import { TakeStore } from './take-store';
-import { VideoRecorderService } from './video-recorder-service';
+import type { VideoRecorderService } from './video-recorder-service';
 
 export interface TeleprompterServices {
   /** The app's one camera owner, shared by every opening of the teleprompter. */
@@ -21,27 +20,24 @@ export interface TeleprompterDependencies {
   logger?: Logger;
 }
 
-export function createTeleprompterServices(dependencies: TeleprompterDependencies): TeleprompterServices {
-  const logger = dependencies.logger ?? TeleprompterLogger.instance;
-  const takes = new TakeStore(dependencies.files, logger);
-  return {
-    recorder: new VideoRecorderService({ camera: dependencies.camera, takes, logger }),
-    gallery: dependencies.gallery,
-    preferences: dependencies.preferences,
-    logger,
-  };
+const TeleprompterDependenciesContext = createContext<TeleprompterDependencies | null>(null);
+
+export function TeleprompterServicesProvider({
+  dependencies,
+  children,
+}: {
+  dependencies: TeleprompterDependencies;
+  children: ReactNode;
+}) {
+  return (
+    <TeleprompterDependenciesContext.Provider value={dependencies}>{children}</TeleprompterDependenciesContext.Provider>
+  );
 }
 
-const TeleprompterServicesContext = createContext<TeleprompterServices | null>(null);
-
-export function TeleprompterServicesProvider({ services, children }: { services: TeleprompterServices; children: ReactNode }) {
-  return <TeleprompterServicesContext.Provider value={services}>{children}</TeleprompterServicesContext.Provider>;
-}
-
-export function useTeleprompterServices(): TeleprompterServices {
-  const services = useContext(TeleprompterServicesContext);
-  if (!services) throw new Error('The teleprompter is shown outside its services');
-  return services;
+export function useTeleprompterDependencies(): TeleprompterDependencies {
+  const dependencies = useContext(TeleprompterDependenciesContext);
+  if (!dependencies) throw new Error('The teleprompter is shown outside its services');
+  return dependencies;
 }
 
 /** What the teleprompter is opened with. */

@@ -2,11 +2,14 @@
 // a gallery that remembers what it was given.
 
 import { createMemoryPlatform, type FakeCameraOptions, type GallerySaveOutcome, type MemoryPlatform, type PreferenceEntry } from '../../platform';
-import { createTeleprompterServices, type TeleprompterServices } from './teleprompter-services';
+import { teleprompterServicesOf } from './teleprompter-service-factory';
+import type { TeleprompterDependencies, TeleprompterServices } from './teleprompter-services';
 import { TeleprompterState } from './teleprompter-state';
 
 export interface TeleprompterKit {
   platform: MemoryPlatform;
+  /** What the teleprompter's screens are given; its services are made from these once. */
+  dependencies: TeleprompterDependencies;
   services: TeleprompterServices;
   /** A new state as one opening of the teleprompter makes it, not started. */
   create(): TeleprompterState;
@@ -33,16 +36,18 @@ export async function teleprompterKit(options: TeleprompterKitOptions = {}): Pro
   const platform = await createMemoryPlatform({ preferences: options.preferences });
   if (options.camera) platform.camera.settings = options.camera;
   if (options.gallery) platform.gallery.outcome = options.gallery;
-  const services = createTeleprompterServices({
+  const dependencies: TeleprompterDependencies = {
     camera: platform.camera,
     gallery: platform.gallery,
     files: platform.files,
     preferences: platform.preferences,
     logger: quietLogger,
-  });
+  };
+  const services = teleprompterServicesOf(dependencies);
   const create = () => new TeleprompterState({ ...services, successMessage: 'Saved to your gallery' });
   return {
     platform,
+    dependencies,
     services,
     create,
     async open() {

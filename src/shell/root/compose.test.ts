@@ -7,7 +7,7 @@ import {
   SETTINGS_ROUTE,
   WORD_ROUTE,
 } from '../../app';
-import type { TeleprompterServices } from '../../lyrics';
+import type { TeleprompterDependencies } from '../../lyrics';
 import type { MaintenanceEnvironment, MaintenanceServices } from '../../maintenance';
 import { navigatorConfigOf, subsystemsOf } from './compose';
 import type { EvaluationPages } from './evaluation-pages';
@@ -16,7 +16,7 @@ const parts = {
   search: { slots: {}, suggestWords: async () => [], multiSyllabic: null, languageRow: null },
   maintenance: { stop: () => undefined } as unknown as MaintenanceServices,
   maintainerPages: {} as MaintenanceEnvironment,
-  teleprompter: {} as TeleprompterServices,
+  teleprompter: {} as TeleprompterDependencies,
   editorHome: () => null,
   stopEditor: () => undefined,
   pages: { EvaluationPage: () => null, WordPage: () => null } as unknown as EvaluationPages,

@@ -46,11 +46,10 @@ import {
   type ResultPage,
 } from '../../dictionary';
 import {
-  createTeleprompterServices,
   openTeleprompter,
   TeleprompterServicesProvider,
   type StoryServices,
-  type TeleprompterServices,
+  type TeleprompterDependencies,
 } from '../../lyrics';
 import {
   createMaintenanceServices,
@@ -129,7 +128,8 @@ export interface AppContext {
   /** The maintainer pages' services and dictionary tools. */
   maintainerPages: MaintenanceEnvironment;
   search: SearchServices;
-  teleprompter: TeleprompterServices;
+  /** What the teleprompter's services are made from, the first time it is opened. */
+  teleprompter: TeleprompterDependencies;
   /** The lyric evaluation page and the word page, one chunk for both. */
   pages: EvaluationPages;
   /** The story editor, the home screen of the Mode "Editor". */
@@ -252,9 +252,10 @@ export function subsystemsOf(
     {
       name: 'lyrics',
       // The lyric workshop plugs in here: its services' provider, the "Editor" home screen, its routes.
-      // The teleprompter's camera owner is one for the whole run; its screens find it in this provider.
+      // The teleprompter's camera owner is one for the whole run, made from what this provider hands down
+      // the first time the teleprompter is opened.
       provide: (children) => (
-        <TeleprompterServicesProvider services={context.teleprompter}>
+        <TeleprompterServicesProvider dependencies={context.teleprompter}>
           {children}
         </TeleprompterServicesProvider>
       ),
@@ -429,12 +430,12 @@ export function composeApp(deps: CompositionDeps): Composition {
     tr,
     logger,
   };
-  const teleprompter = createTeleprompterServices({
+  const teleprompter: TeleprompterDependencies = {
     camera: platform.camera,
     gallery: platform.gallery,
     files: platform.files,
     preferences: platform.preferences,
-  });
+  };
   const target = deps.target !== undefined ? deps.target : typeof window === 'undefined' ? null : window;
   // The lyric evaluation page and the word page, on the same sound services and change log.
   const pages = evaluationPages({ sound, dictionaries: engine.database, maintenance });
