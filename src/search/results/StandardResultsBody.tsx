@@ -135,8 +135,13 @@ const ResultRow = memo(function ResultRow({ row, sections, presentation, columns
   );
 });
 
+/** The rows of the first screen: the title row and as many word rows as the screen's height holds. */
+function firstScreenRows(screenHeight: number, presentation: Presentation): number {
+  return 1 + Math.ceil(screenHeight / rowHeight(presentation));
+}
+
 function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<string, string> }) {
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
   const presentation = presentationOf(hub.settingValue('Presentation'));
   const columns = gridColumns(width, presentation);
   const headersVisible = hub.settingValue('Sorting') === 'Syllables';
@@ -169,7 +174,18 @@ function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<s
 
   const headerRef = useCallback((element: HTMLDivElement | null) => {
     headerElement.current = element;
-    if (element) headerHeight.current = element.offsetHeight;
+    if (!element) return;
+    // The height is taken once the browser has laid the header out: reading it while the list is being
+    // committed would lay the whole page out in the middle of the commit.
+    if (typeof ResizeObserver === 'undefined') {
+      headerHeight.current = element.offsetHeight;
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      headerHeight.current = element.offsetHeight;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   useEffect(() => () => stopJump.current?.(), []);
@@ -221,6 +237,9 @@ function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<s
         style={{ flex: 1, minHeight: 0, touchAction: 'pan-y', overscrollBehavior: 'contain' }}
         totalCount={rowCount}
         initialTopMostItemIndex={Math.min(hub.resultPage.scrollIndex, rowCount - 1)}
+        // The rows that fill the screen are drawn with the list itself; otherwise the list waits a frame
+        // to measure its viewport before it draws any row, the title included.
+        initialItemCount={Math.min(rowCount, firstScreenRows(height, presentation))}
         increaseViewportBy={{ top: 0, bottom: 600 }}
         defaultItemHeight={rowHeight(presentation)}
         rangeChanged={onRange}
