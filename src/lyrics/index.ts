@@ -4,23 +4,13 @@ export {};
 // The teleprompter: the way to open it and the provider of what its services are built from. Its screens
 // and services load as a chunk of their own, the first time it is opened.
 export { openTeleprompter, TeleprompterServicesProvider } from './teleprompter';
-export type { TeleprompterArgs, TeleprompterDependencies } from './teleprompter';
+export type { TeleprompterDependencies } from './teleprompter';
 
 // The lyric evaluation and its page are behind their own door, ./evaluation, so that they build into a
 // chunk of their own; the editor's port of the open story is offered here.
-export type { EditorStory, EditorStoryPort, LyricEvaluationArgs } from './evaluation';
+export type { EditorStoryPort } from './evaluation';
 
 // ----- story editor and lyric store -----
 // The story editor is behind its own door, ./story, so that it builds into a chunk of its own.
-export type {
-  CurrentStory,
-  CurrentStoryReader,
-  StoryServiceDeps,
-  StoryServices,
-  StoryEditorScreenProps,
-  OpenTeleprompter,
-  TextMap,
-  StoryHub,
-  StoryLock,
-} from './story';
+export type { StoryServices } from './story';
 // ----- end of story editor and lyric store -----

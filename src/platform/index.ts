@@ -39,26 +39,71 @@ import { createFakeCamera } from './camera/fake-camera';
 import { createLazyCamera } from './camera/lazy-camera';
 import { createBrowserGallery, createRecordingGallery } from './camera/gallery';
 
-export type * from './types';
-export * from './errors';
-export { mean, sampleVariance, deepEquals, firstWhere, minimum, combinedHash, hashValue } from './utils';
-export { createRandom } from './random';
+export type {
+  Logger,
+  DeviceInfo,
+  UrlLauncher,
+  Clock,
+  Random,
+  LocaleFormats,
+  Platform,
+  MemoryPlatform,
+  JsonValue,
+  JsonObject,
+  FileSystem,
+  PreferenceEntry,
+  Preferences,
+  DocumentStore,
+  DocumentChange,
+  DocumentDatabase,
+  DocumentDatabaseOpener,
+  SqlValue,
+  SqlRow,
+  SqlStatement,
+  SqliteConnection,
+  SqliteService,
+  HttpRequestOptions,
+  DownloadOptions,
+  HttpClient,
+  ZipReader,
+  ConnectivityStatus,
+  Connectivity,
+  CloudOptions,
+  CloudAppService,
+  CrashReporter,
+  CurrentUser,
+  SignInAccount,
+  SignInClient,
+  RealtimeDatabase,
+} from './types';
+export {
+  TimeoutError,
+  CancelledError,
+  HttpStatusError,
+  NetworkError,
+  DownloadInterruptedError,
+  DownloadTooLargeError,
+  ZipError,
+  SqliteError,
+  FileMissingError,
+} from './errors';
+export { hashValue } from './utils';
 export { createLocaleFormats } from './formats';
 export { createSystemClock } from './clock';
 export { APP_VERSION } from './app-version';
 export { canOpenUrl, createUrlLauncher } from './url-launcher';
-export { connectivityStatus, createFakeConnectivity } from './connectivity/connectivity';
 export { createMemoryFileSystem, type MemoryFileSystem } from './files/memory';
 export { createDocumentDatabaseOpener } from './documents/document-database';
+export { createMemoryRealtimeDatabase, createRestRealtimeDatabase } from './cloud/realtime';
 export {
-  createMemoryRealtimeDatabase,
-  createRestRealtimeDatabase,
-  REALTIME_TIMEOUT_MS,
-  type MemoryRealtimeDatabase,
-} from './cloud/realtime';
-export { createCrashReporter, createAnalytics } from './cloud/reporting';
-export { createFakeCurrentUser, createFakeSignInClient } from './cloud/accounts';
-export * from './camera/index';
+  CameraError,
+  type FakeCameraOptions,
+  type CameraDescription,
+  type CameraController,
+  type CameraPlatform,
+  type GallerySaveOutcome,
+  type VideoGallery,
+} from './camera/index';
 
 // A formats object per locale is made once; the Intl formatters behind it are not cheap to build.
 function formatsCache(): (locale: string) => ReturnType<typeof createLocaleFormats> {

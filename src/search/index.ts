@@ -1,12 +1,9 @@
 // Public door of this folder for the shell's composition root and the settings screens: the services the
 // search screens take, and the freestyle icon. The screens have doors of their own (./screen for the
 // search screen, ./multisyllabic for the multisyllabic one), so each builds into a chunk of its own.
-export { SearchServicesProvider, useSearchServices, useSearchSlots } from './search-services';
-export type { SearchServices, WordSuggester } from './search-services';
-export type { SearchSlots, FilterBlockSlotProps, WordOrigin } from './slots';
+export { SearchServicesProvider } from './search-services';
+export type { SearchServices } from './search-services';
 export { createRhymeExtras } from './word-actions/rhyme-extras';
-export type { RhymeExtras, RhymeExtrasServices } from './word-actions/rhyme-extras';
 export { createMultiSyllabicServices } from './multisyllabic/services';
-export type { MultiSyllabicServices } from './multisyllabic/services';
 export { DifficultyIcon, difficultyDigit } from './freestyle';
 export { preloadResultParts } from './preload';

@@ -1,5 +1,3 @@
 // Public door of the shell: the start of the app and the first progress ring. Only the entry point uses it.
 export { startApp } from './root/start-app';
 export { ProgressPlaceholder } from './root/ProgressPlaceholder';
-export { composeApp } from './root/compose';
-export type { Composition, CompositionDeps } from './root/compose';

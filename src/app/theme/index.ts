@@ -1,4 +1,3 @@
-// Public door of the themes: the two themes, their colour roles and the theme in force.
-export { ACCENT, ERROR_COLOUR, DraculaTheme, LightTheme, themeOfLayout, setThemeInForce } from './themes';
-export type { SonvekRoles } from './sonvek-roles';
+// Public door of the themes: the theme of a layout, the dark theme, the accent colour and the provider.
+export { ACCENT, DraculaTheme, themeOfLayout } from './themes';
 export { SonvekThemeProvider } from './SonvekThemeProvider';

@@ -2,19 +2,11 @@
 
 export { SCRAMBLE_KEY, MAX_ID, scrambleSyllableId, unscrambleSyllableId } from './scramble';
 export { SyllableIdCodec } from './syllable-id-codec';
-export { noRemovedWords } from './dictionary-access';
-export type { RemovedWordsSource, SoundDictionaryAccess } from './dictionary-access';
-export { WordSyllableReader, SyllableTableReader, SyllableSoundMap } from './syllable-tables';
-export { WordAnalysis, WordAnalyzer } from './word-analyzer';
-export { SoundQuery, formatPositions } from './sound-query';
-export { SoundQueryBuilder, SCRAMBLE_PARTS } from './sound-query-builder';
-export {
-  SoundSearch,
-  SoundQueryTimeoutError,
-  describePositions,
-  WITHOUT_OPTIONAL_MARKER,
-  SAME_VOWELS_MARKER,
-} from './sound-search';
+export type { SoundDictionaryAccess } from './dictionary-access';
+export { SyllableSoundMap } from './syllable-tables';
+export { WordAnalysis } from './word-analyzer';
+export { SoundQuery } from './sound-query';
+export { SoundQueryTimeoutError, WITHOUT_OPTIONAL_MARKER, SAME_VOWELS_MARKER } from './sound-search';
 export type { SoundSearchResult } from './sound-search';
 export { createSoundEngine } from './sound-engine';
 export type { SoundEngine } from './sound-engine';

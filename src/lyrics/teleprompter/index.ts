@@ -1,7 +1,3 @@
 // The teleprompter's door inside the lyric folder.
 export { openTeleprompter } from './open-teleprompter';
-export {
-  TeleprompterServicesProvider,
-  type TeleprompterArgs,
-  type TeleprompterDependencies,
-} from './teleprompter-services';
+export { TeleprompterServicesProvider, type TeleprompterDependencies } from './teleprompter-services';

@@ -1,7 +1,2 @@
 // The freestyle button of the search screen with its difficulty menu and badge.
-export {
-  DifficultyChooser,
-  DifficultyIcon,
-  difficultyDigit,
-  difficultyDigitOfLabel,
-} from './DifficultyChooser';
+export { DifficultyChooser, DifficultyIcon, difficultyDigit } from './DifficultyChooser';

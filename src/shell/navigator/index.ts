@@ -2,11 +2,10 @@
 // gives it (the route table and the home screens).
 export { SonvekNavigator } from './SonvekNavigator';
 export type { NavigatorConfig, StartHook } from './SonvekNavigator';
-export { AppNavigator, PageProgress } from './AppNavigator';
+export { AppNavigator } from './AppNavigator';
 export { RouteTable } from './routes';
-export type { RouteAddress, RouteDefinition } from './routes';
+export type { RouteDefinition } from './routes';
 export { evaluationAddress, wordAddress } from './hash-addresses';
 export { HomeScreens, lazyScreen, preloadScreen } from './home-screens';
 export type { HomeScreen, LoadableScreen } from './home-screens';
-export { PageStack, browserHistoryPort } from './page-stack';
-export type { HistoryPort, StackEntry } from './page-stack';
+export { PageStack } from './page-stack';
