@@ -20,8 +20,9 @@ const SUB_DOORS = [
   'maintenance/word-page',
   'maintenance/pages',
 ];
-// Test files and test kits may reach a platform's test implementations and other test kits directly.
-const TEST_NAMES = ['*.test.{ts,tsx}', 'test-kit.ts', '*-test-kit.ts', 'test-dictionary.ts'];
+// Test files and the test helpers, which live in each folder's testing/, may reach a platform's test
+// implementations and other folders' test helpers directly.
+const TEST_NAMES = ['*.test.{ts,tsx}'];
 // Folders nest at most this deep; each depth gets its own patterns, as "../" means another thing at each.
 const MAX_DEPTH = 6;
 

@@ -6,6 +6,6 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
     // The filter's regular-expression engine is a chunk the app fetches on demand; tests have it at once.
-    setupFiles: ['src/search/filter/regex-engine.setup.ts', 'src/platform/testing-library.setup.ts'],
+    setupFiles: ['src/search/testing/regex-engine.setup.ts', 'src/platform/testing/testing-library.setup.ts'],
   },
 });

@@ -7,7 +7,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createTestEngine, type TestEngine } from '../src/dictionary/test-kit.ts';
+import { createTestEngine, type TestEngine } from '../src/dictionary/testing/test-engine.ts';
 import { installMeasureName } from '../src/dictionary/dictionary-installer.ts';
 import { LanguageCodes } from '../src/dictionary/language-codes.ts';
 import { alphabetOf, suggestWithLookup } from '../src/search/no-results/spelling-suggester.ts';

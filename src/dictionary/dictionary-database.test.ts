@@ -6,7 +6,7 @@ import { buildFixtureDictionary, fixtureArchive, PORTUGUESE_WORDS } from '../../
 import { isReinstallableError } from './dictionary-database';
 import { DictionaryCorruptError, DictionaryMissingError, DictionaryOpenTimeoutError } from './errors';
 import type { DictionaryHost } from './host';
-import { createTestEngine, placeDictionary, type TestEngine } from './test-kit';
+import { createTestEngine, placeDictionary, type TestEngine } from './testing/test-engine';
 
 /** An engine whose reinstalls are recorded (and answered with the given result) instead of run. */
 async function engineWithRecordedReinstalls(language: string, result: boolean | Error = true) {

@@ -5,7 +5,7 @@ import { createDatabaseImage } from '../platform/sqlite/node';
 import { buildFixtureDictionary, ENGLISH_WORDS, fixtureArchive, PORTUGUESE_WORDS, type FixtureWord } from '../../tools/dictionary/fixture';
 import { zipDictionary } from '../../tools/dictionary/zip';
 import { DictionaryCorruptError } from './errors';
-import { createTestEngine, placeDictionary, storedWords, type TestEngine } from './test-kit';
+import { createTestEngine, placeDictionary, storedWords, type TestEngine } from './testing/test-engine';
 
 const PT_ASSET = 'assets/database/pt.db.zip';
 const FRENCH: readonly FixtureWord[] = [

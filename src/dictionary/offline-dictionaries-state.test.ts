@@ -8,7 +8,7 @@ import { FailureTexts, failureText } from './failure-text';
 import { LanguageCodes } from './language-codes';
 import { OfflineDictionariesState, OfflineDictionaryHelpers } from './offline-dictionaries-state';
 import { DictionaryRefreshController, offlineLanguageRows, RefreshBarState, toggleLanguage } from './offline-rows';
-import { createTestEngine, memoryPreferences, placeDictionary, storedWords, type TestEngine } from './test-kit';
+import { createTestEngine, memoryPreferences, placeDictionary, storedWords, type TestEngine } from './testing/test-engine';
 
 const local = (year: number, month: number, day: number) => new Date(year, month - 1, day).getTime();
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TimeoutError } from '../platform';
 import { FreestyleModuleError, OnlineTimeoutError } from './errors';
 import { OnlineRhymeClient } from './online-rhyme-client';
-import { createTestEngine, recordingLogger, treeHttpStub, type TestEngine, type TreeNodes, type TreeStub } from './test-kit';
+import { createTestEngine, recordingLogger, treeHttpStub, type TestEngine, type TreeNodes, type TreeStub } from './testing/test-engine';
 import { encodeTreeKey, isValidTreeKey } from './tree-keys';
 
 const BASE = 'https://tree.example.com';

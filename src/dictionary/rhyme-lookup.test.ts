@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildFixtureDictionary, PORTUGUESE_WORDS } from '../../tools/dictionary/fixture';
-import { createTestEngine, placeDictionary, treeHttpStub, type TestEngine, type TreeStub } from './test-kit';
+import { createTestEngine, placeDictionary, treeHttpStub, type TestEngine, type TreeStub } from './testing/test-engine';
 
 const TREE = 'https://tree.example.com';
 const ONLINE_PAGE = '{"data": "online"}';

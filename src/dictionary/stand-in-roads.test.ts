@@ -9,7 +9,7 @@ import type { HttpClient } from '../platform';
 import { startServer, type RunningServer } from '../../server/index';
 import { fixtureArchive, PORTUGUESE_WORDS, type FixtureWord } from '../../tools/dictionary/fixture';
 import { ResultPageState, type ResultPageHost } from './result-page';
-import { createTestEngine, type TestEngine } from './test-kit';
+import { createTestEngine, type TestEngine } from './testing/test-engine';
 
 const fr = (word: string, termination: string, ...sounds: string[]): FixtureWord => ({ word, sounds, termination });
 

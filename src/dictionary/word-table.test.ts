@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildFixtureDictionary, PORTUGUESE_WORDS, type FixtureWord } from '../../tools/dictionary/fixture';
 import { createDatabaseImage } from '../platform/sqlite/node';
-import { createTestEngine, placeDictionary, type TestEngine } from './test-kit';
+import { createTestEngine, placeDictionary, type TestEngine } from './testing/test-engine';
 import { escapeLike, SUGGESTION_LIMIT } from './word-table';
 
 const word = (text: string, results: number): FixtureWord => ({ word: text, sounds: ['a'], termination: 'a', results });

@@ -1,7 +1,7 @@
 // The change log's paths and bodies as the local stand-in of the realtime database sees them, with the
 // access rules a real deployment sets.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startEmptyTestServer } from '../../server/index.ts';
+import { describe, expect, it } from 'vitest';
+import { standInForFile } from '../platform/testing/stand-in';
 import { createRestRealtimeDatabase } from '../platform/cloud/realtime';
 import { createMemoryFileSystem } from '../platform/files/memory';
 import { createFetchHttpClient } from '../platform/http/fetch-http';
@@ -12,15 +12,7 @@ import { encodeKey } from './realtime-keys';
 import { MemoryReferenceData, recordingLogger } from './testing/fakes';
 
 const TOKEN = 'review-token';
-let server: Awaited<ReturnType<typeof startEmptyTestServer>>;
-
-beforeAll(async () => {
-  server = await startEmptyTestServer({ maintainerToken: TOKEN });
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = standInForFile({ maintainerToken: TOKEN });
 
 function rest(baseUrl: string, token: string | null = null): RealtimeDatabase {
   return createRestRealtimeDatabase({ http: createFetchHttpClient(createMemoryFileSystem()), baseUrl, authToken: async () => token });

@@ -3,7 +3,7 @@ import { LocaleStrings, publishTranslator, resetTranslator } from '../l10n/local
 import { FreestyleModuleError } from '../../dictionary/errors';
 import { HttpStatusError, NetworkError, TimeoutError } from '../../platform';
 import { historyType } from './history';
-import { pageOf, settle, startTestHub, type TestHub } from './hub-test-kit';
+import { pageOf, settle, startTestHub, type TestHub } from '../testing/test-hub';
 
 const STANDARD = { Mode: 'Standard' };
 

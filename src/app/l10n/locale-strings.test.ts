@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../core/app-logger';
-import { deferred } from '../hub/hub-test-kit';
+import { deferred } from '../testing/test-hub';
 import { LocaleStrings, publishTranslator, resetTranslator, tr, type AssetTextReader } from './locale-strings';
 
 const logger = new AppLogger(null);

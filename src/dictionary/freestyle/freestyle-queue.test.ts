@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildFixtureDictionary, PORTUGUESE_WORDS } from '../../../tools/dictionary/fixture';
 import type { ResultPage } from '../result-page';
-import { createTestEngine, placeDictionary, type TestEngine } from '../test-kit';
+import { createTestEngine, placeDictionary, type TestEngine } from '../testing/test-engine';
 import { createFreestyleQueue } from './create-freestyle-queue';
 import { FREESTYLE_PREFETCH_COUNT } from './freestyle-queue';
 

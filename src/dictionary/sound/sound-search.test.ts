@@ -8,7 +8,7 @@ import { createSoundEngine } from './sound-engine';
 import { SoundQueryBuilder } from './sound-query-builder';
 import { SoundQuery } from './sound-query';
 import { readSoundRows, SoundQueryTimeoutError } from './sound-search';
-import { referenceSoundStatement } from './reference-statement';
+import { referenceSoundStatement } from '../testing/reference-statement';
 import {
   dropSoundIndexes,
   fixtureBytes,
@@ -16,7 +16,7 @@ import {
   soundWord,
   testDictionaries,
   type TestDictionaries,
-} from './test-dictionary';
+} from '../testing/sound-dictionaries';
 
 const T = '\u0303';
 

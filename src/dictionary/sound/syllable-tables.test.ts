@@ -4,7 +4,7 @@ import { DictionaryCorruptError } from '../errors';
 import { vowelChart } from '../language/index';
 import { SyllableIdCodec } from './syllable-id-codec';
 import { SyllableSoundMap, SyllableTableReader, WordSyllableReader } from './syllable-tables';
-import { fixtureBytes, recordingLogger, soundWord, testDictionaries } from './test-dictionary';
+import { fixtureBytes, recordingLogger, soundWord, testDictionaries } from '../testing/sound-dictionaries';
 
 const T = '\u0303';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { vowelChart } from '../language/index';
 import { createSoundEngine } from './sound-engine';
-import { fixtureBytes, recordingLogger, soundWord, testDictionaries } from './test-dictionary';
+import { fixtureBytes, recordingLogger, soundWord, testDictionaries } from '../testing/sound-dictionaries';
 
 const T = '\u0303';
 

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger, NavigatorContext, type NavigatorHandle } from '../../app';
 import { DraculaTheme } from '../../app/theme';
 import { createSoundEngine, vowelChart } from '../../dictionary';
-import { fixtureBytes, soundWord, testDictionaries } from '../../dictionary/sound/test-dictionary';
+import { fixtureBytes, soundWord, testDictionaries } from '../../dictionary/testing/sound-dictionaries';
 import { LyricEvaluationContext, type LyricEvaluationContextValue } from './evaluation-context';
 import { createLyricEvaluationServices } from './evaluation-services';
 import { LyricEvaluationScreen } from './LyricEvaluationScreen';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../app';
 import { createSoundEngine, vowelChart, type WordAnalysis } from '../../dictionary';
-import { fixtureBytes, soundWord, testDictionaries } from '../../dictionary/sound/test-dictionary';
+import { fixtureBytes, soundWord, testDictionaries } from '../../dictionary/testing/sound-dictionaries';
 import { LyricEvaluationResult } from './evaluation-model';
 import { createLyricEvaluationServices, type LyricEvaluationServices } from './evaluation-services';
 import { EvaluationStep, LyricEvaluationStateProvider } from './lyric-evaluation-state';

@@ -7,7 +7,7 @@ import { AutoScroller } from './auto-scroll';
 import { SPEED_KEY } from './teleprompter-settings';
 import { TeleprompterPage } from './TeleprompterPage';
 import type { TeleprompterState } from './teleprompter-state';
-import { teleprompterKit, type TeleprompterKitOptions } from './teleprompter-test-kit';
+import { teleprompterKit, type TeleprompterKitOptions } from '../testing/teleprompter-kit';
 
 afterEach(() => {
   cleanup();

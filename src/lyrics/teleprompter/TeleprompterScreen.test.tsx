@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DraculaTheme } from '../../app/theme';
 import { TeleprompterServicesProvider } from './teleprompter-services';
 import { openTeleprompter } from './open-teleprompter';
-import { settle, teleprompterKit, type TeleprompterKitOptions } from './teleprompter-test-kit';
+import { settle, teleprompterKit, type TeleprompterKitOptions } from '../testing/teleprompter-kit';
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { teleprompterKit } from './teleprompter-test-kit';
+import { teleprompterKit } from '../testing/teleprompter-kit';
 import {
   argbOfHex,
   clampedOpacity,

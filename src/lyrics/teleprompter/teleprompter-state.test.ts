@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CameraError, type CameraDescription } from '../../platform';
-import { settle, teleprompterKit } from './teleprompter-test-kit';
+import { settle, teleprompterKit } from '../testing/teleprompter-kit';
 import { DOWNLOADED_MESSAGE, RECORDED_MESSAGE, RECORDING_FAILED_MESSAGE, UNSAVED_MESSAGE, VIDEO_SAVE_ERROR } from './teleprompter-state';
 
 const front = (id: string): CameraDescription => ({ id, name: id, lensDirection: 'front' });

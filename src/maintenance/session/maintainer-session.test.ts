@@ -1,6 +1,6 @@
 // The maintainer's sign-in against the stand-in, which enforces the token the way a deployment does.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startEmptyTestServer } from '../../../server/index.ts';
+import { describe, expect, it } from 'vitest';
+import { standInForFile } from '../../platform/testing/stand-in';
 import { createMemoryFileSystem, createRestRealtimeDatabase, type HttpClient, type RealtimeDatabase } from '../../platform';
 import { createFetchHttpClient } from '../../platform/http/fetch-http';
 import { CloudChangeLog } from '../cloud-change-log';
@@ -10,15 +10,7 @@ import { MaintainerSession, MaintainerSignInRequiredError, MaintainerTokenRefuse
 import { browserSecretStore, MAINTAINER_TOKEN_KEY, memorySecretStore } from './secret-store';
 
 const TOKEN = 'maintainer-secret-42';
-let server: Awaited<ReturnType<typeof startEmptyTestServer>>;
-
-beforeAll(async () => {
-  server = await startEmptyTestServer({ maintainerToken: TOKEN });
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = standInForFile({ maintainerToken: TOKEN });
 
 /** A fetch client that remembers every URL it was asked for. */
 function recordingHttp(urls: string[]): HttpClient {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSoundEngine, vowelChart } from '../../dictionary';
-import { fixtureBytes, soundWord, testDictionaries } from '../../dictionary/sound/test-dictionary';
+import { fixtureBytes, soundWord, testDictionaries } from '../../dictionary/testing/sound-dictionaries';
 import { createWordPageServices } from './create-word-page-services';
 import { SoundReassignState } from './sound-reassign-state';
 import { mainPartWords } from './sound-replacement';

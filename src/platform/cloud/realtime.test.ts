@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startEmptyTestServer } from '../../../server/index.ts';
+import { describe, expect, it } from 'vitest';
+import { standInForFile } from '../testing/stand-in';
 import {
   createMemoryRealtimeDatabase,
   createRestRealtimeDatabase,
@@ -13,15 +13,7 @@ import type { HttpClient, HttpSendRequest } from '../types';
 
 const TOKEN = 'maintainer secret/+?&';
 
-let server: Awaited<ReturnType<typeof startEmptyTestServer>>;
-
-beforeAll(async () => {
-  server = await startEmptyTestServer({ maintainerToken: TOKEN });
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = standInForFile({ maintainerToken: TOKEN });
 
 function client(token: string | null) {
   return createRestRealtimeDatabase({

@@ -3,18 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DraculaTheme } from '../../app/theme';
+import { deferred } from '../../platform/testing/async';
 import { AUTO_PICK_MS } from './AutoPickCountdown';
 import { INPUT_DELAY_MS } from './scheduled-trigger';
 import { SearchEntryPage } from './SearchEntryPage';
 import { SuggestionFeed } from './suggestion-feed';
 
 afterEach(cleanup);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function openPage(historyTexts: string[] = []) {
   const onSubmit = vi.fn();

@@ -13,7 +13,7 @@ import { SearchStates } from './multi-syllabic-parts';
 import type { MultiSyllabicStateProvider } from './multi-syllabic-state';
 import { MultiSyllabicProgressBar } from './MultiSyllabicResults';
 import { MultiSyllabicBody, MultiSyllabicScreen } from './MultiSyllabicScreen';
-import { holderOf, modeKit, settle, type ModeKit } from './test-kit';
+import { holderOf, modeKit, settle, type ModeKit } from '../testing/multisyllabic-kit';
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -4,7 +4,7 @@ import { LastSyllablesPicker } from './last-syllables';
 import { SearchStates } from './multi-syllabic-parts';
 import { MultiSyllabicStateProvider } from './multi-syllabic-state';
 import { progressTotalOf } from './search-run';
-import { deferred, holderOf, modeKit, settle } from './test-kit';
+import { deferred, holderOf, modeKit, settle } from '../testing/multisyllabic-kit';
 
 const T = '\u0303';
 

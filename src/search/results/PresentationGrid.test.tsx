@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HubProvider } from '../../app';
-import { startTestHub } from '../../app/hub/hub-test-kit';
+import { startTestHub } from '../../app/testing/test-hub';
 import { DraculaTheme } from '../../app/theme';
 import { PresentationGrid } from './PresentationGrid';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetTranslator, tr } from '../../app/l10n/locale-strings';
-import { startTestHub } from '../../app/hub/hub-test-kit';
+import { startTestHub } from '../../app/testing/test-hub';
 import { AppRoot } from './AppRoot';
 
 const table = JSON.stringify({ Settings: 'Configurações' });

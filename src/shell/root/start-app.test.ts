@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CloudAppService } from '../../platform';
 import { AppLogger } from '../../app/core/app-logger';
-import { RecordingReporter } from '../../app/hub/hub-test-kit';
+import { RecordingReporter } from '../../app/testing/test-hub';
 import { initializeCloud, installErrorGuard, reportZoneError } from './start-app';
 
 function cloudFailing(error: unknown): { cloudApp: CloudAppService } {

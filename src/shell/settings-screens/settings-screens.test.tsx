@@ -13,7 +13,7 @@ import {
   type Deferred,
   type StoredState,
   type TestHub,
-} from '../../app/hub/hub-test-kit';
+} from '../../app/testing/test-hub';
 import { LocaleStrings, publishTranslator, resetTranslator } from '../../app/l10n/locale-strings';
 import { AppNavigator } from '../navigator/AppNavigator';
 import { PageStack } from '../navigator/page-stack';

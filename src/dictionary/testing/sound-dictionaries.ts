@@ -4,10 +4,10 @@
 import type { SqliteConnection, SqliteService } from '../../platform';
 import { createMemorySqlite } from '../../platform/sqlite/node';
 import { buildFixtureDictionary, type FixtureWord } from '../../../tools/dictionary/fixture';
-import type { SoundDictionaryAccess } from './dictionary-access';
+import type { SoundDictionaryAccess } from '../sound/dictionary-access';
 
-export { recordingLogger } from '../test-kit';
-export type { RecordingLogger } from '../test-kit';
+export { recordingLogger } from './test-engine';
+export type { RecordingLogger } from './test-engine';
 
 export interface TestDictionaries extends SoundDictionaryAccess {
   readonly sqlite: SqliteService;

@@ -2,18 +2,18 @@
 // for the hub, and helpers that put fixture dictionaries in place.
 // Only tests and benchmarks import this module.
 
-import { createSystemClock, HttpStatusError, type Clock, type HttpClient, type HttpRequestOptions, type Logger, type PreferenceEntry, type Preferences, type SqliteService } from '../platform';
-import { createMemoryFileSystem, type MemoryFileSystem } from '../platform/files/memory';
-import { createFetchHttpClient } from '../platform/http/fetch-http';
-import { createMemoryStorage, loadPreferences } from '../platform/preferences/preferences';
-import { createMemorySqlite } from '../platform/sqlite/node';
-import { createZipReader } from '../platform/zip/zip-reader';
-import { searchTypeOfName, SearchTypeState } from './search-type';
-import { AssetMissingError, type AssetLoader } from './asset-loader';
-import { createDictionaryEngine, type DictionaryEngine } from './dictionary-engine';
-import type { DictionaryHost, DictionarySettings } from './host';
-import { LanguageCodes } from './language-codes';
-import { OfflineDictionariesState } from './offline-dictionaries-state';
+import { createSystemClock, HttpStatusError, type Clock, type HttpClient, type HttpRequestOptions, type Logger, type PreferenceEntry, type Preferences, type SqliteService } from '../../platform';
+import { createMemoryFileSystem, type MemoryFileSystem } from '../../platform/files/memory';
+import { createFetchHttpClient } from '../../platform/http/fetch-http';
+import { createMemoryStorage, loadPreferences } from '../../platform/preferences/preferences';
+import { createMemorySqlite } from '../../platform/sqlite/node';
+import { createZipReader } from '../../platform/zip/zip-reader';
+import { searchTypeOfName, SearchTypeState } from '../search-type';
+import { AssetMissingError, type AssetLoader } from '../asset-loader';
+import { createDictionaryEngine, type DictionaryEngine } from '../dictionary-engine';
+import type { DictionaryHost, DictionarySettings } from '../host';
+import { LanguageCodes } from '../language-codes';
+import { OfflineDictionariesState } from '../offline-dictionaries-state';
 
 export interface RecordingLogger extends Logger {
   readonly debugs: string[];

@@ -9,10 +9,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
 import { languageService, vowelChart } from '../language/index';
 import { referenceSoundStatement } from './reference-statement';
-import { createSoundEngine, type SoundEngine } from './sound-engine';
-import { SoundQuery } from './sound-query';
-import { describePositions } from './sound-search';
-import { dropSoundIndexes, testDictionaries, type TestDictionaries } from './test-dictionary';
+import { createSoundEngine, type SoundEngine } from '../sound/sound-engine';
+import { SoundQuery } from '../sound/sound-query';
+import { describePositions } from '../sound/sound-search';
+import { dropSoundIndexes, testDictionaries, type TestDictionaries } from './sound-dictionaries';
 import { soundIndexStatements } from '../../../tools/dictionary/sound-indexes.ts';
 
 const ARCHIVE = 'public/assets/database/pt.db.zip';
@@ -110,7 +110,7 @@ export function describeDictionaryCheck(title: string, seed: number, count: numb
           `select syllable_id as value from word_syllable_${k} where word_id = ?`,
         ),
       );
-      const { unscrambleSyllableId } = await import('./scramble');
+      const { unscrambleSyllableId } = await import('../sound/scramble');
       while (queries.length < count) {
         const word = words[Math.floor(random() * words.length)]!;
         // Mostly the 2 to 4 positions of a multisyllabic search, now and then a single one.

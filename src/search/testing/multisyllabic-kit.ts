@@ -1,11 +1,12 @@
 // Test helpers of the multisyllabic mode: a started hub with the pt dictionary marked installed, and the
 // mode's services over a fixture dictionary in the in-memory SQLite. Only tests import this module.
-import { deferred, startTestHub, type TestHub } from '../../app/hub/hub-test-kit';
+import { deferred, startTestHub, type TestHub } from '../../app/testing/test-hub';
+import { settle as settleRounds } from '../../platform/testing/async';
 import { AppLogger } from '../../app';
 import { createSoundEngine, LanguageCodes, TerminationQueries, vowelChart, type DictionaryDatabase, type SoundQuery } from '../../dictionary';
-import { fixtureBytes, soundWord, testDictionaries } from '../../dictionary/sound/test-dictionary';
-import { createMultiSyllabicServices, type MultiSyllabicServices } from './services';
-import { MultiSyllabicStateProvider } from './multi-syllabic-state';
+import { fixtureBytes, soundWord, testDictionaries } from '../../dictionary/testing/sound-dictionaries';
+import { createMultiSyllabicServices, type MultiSyllabicServices } from '../multisyllabic/services';
+import { MultiSyllabicStateProvider } from '../multisyllabic/multi-syllabic-state';
 
 const T = '\u0303';
 
@@ -77,7 +78,7 @@ export function holderOf(kit: ModeKit, services: MultiSyllabicServices = kit.ser
   return new MultiSyllabicStateProvider(kit.test.hub, services, { schedule: (action) => action(), blur: () => undefined });
 }
 
-/** Lets every promise callback that is ready run (the in-memory SQLite answers on later turns). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets every promise callback that is ready run; the in-memory SQLite answers on later turns, so more of them. */
+export function settle(): Promise<void> {
+  return settleRounds(20);
 }

@@ -2,9 +2,9 @@
 // joined to it, every stored id compared in scrambled form inside an inner select), which the faster
 // statement must answer exactly. Only tests import this module.
 
-import { SCRAMBLE_PARTS } from './sound-query-builder';
-import { sqlId, sqlInteger, tableNumber } from './sql-integers';
-import type { SoundQuery } from './sound-query';
+import { SCRAMBLE_PARTS } from '../sound/sound-query-builder';
+import { sqlId, sqlInteger, tableNumber } from '../sound/sql-integers';
+import type { SoundQuery } from '../sound/sound-query';
 
 function sqlXorWithEw(value: number): string {
   return `(~(${value}&(ew)))&(${value}|ew)`;

@@ -4,6 +4,7 @@ import type { ConnectivityStatus, CrashReporter, FileSystem, Preferences, SignIn
 import { createDocumentDatabaseOpener, createMemoryFileSystem } from '../../platform';
 // The platform's door offers no preferences over a storage that outlives them, which a restart needs.
 import { createMemoryStorage, loadPreferences, type TextStorage } from '../../platform/preferences/preferences';
+import { deferred, settle, type Deferred } from '../../platform/testing/async';
 import { OfflineDictionariesState } from '../../dictionary/offline-dictionaries-state';
 import type { DictionaryHost } from '../../dictionary/host';
 import type { ResultPage } from '../../dictionary/result-page';
@@ -12,24 +13,9 @@ import { LocalDocumentStore, ReferenceDataRepository } from '../data/reference-d
 import type { HubDictionaryPort } from '../engine-port';
 import { AppMessages } from '../services/app-messages';
 import { AppSettings } from '../settings/app-settings';
-import { AppStateProvider } from './app-state-provider';
+import { AppStateProvider } from '../hub/app-state-provider';
 
-/** A promise settled from outside, standing for an answer that arrives later. */
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, settle, type Deferred };
 
 /** A page of one untitled section holding the words. */
 export function pageOf(...words: string[]): ResultPage {
@@ -220,9 +206,4 @@ export async function startTestHub(options: TestHubOptions = {}): Promise<TestHu
     },
     notifications: () => hub.version,
   };
-}
-
-/** Lets every promise callback that is ready run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }

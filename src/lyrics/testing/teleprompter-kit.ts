@@ -1,10 +1,11 @@
 // The teleprompter over in-memory services for tests: memory files and preferences, the fake camera and
 // a gallery that remembers what it was given.
 
+import { settle } from '../../platform/testing/async';
 import { createMemoryPlatform, type FakeCameraOptions, type GallerySaveOutcome, type MemoryPlatform, type PreferenceEntry } from '../../platform';
-import { teleprompterServicesOf } from './teleprompter-service-factory';
-import type { TeleprompterDependencies, TeleprompterServices } from './teleprompter-services';
-import { TeleprompterState } from './teleprompter-state';
+import { teleprompterServicesOf } from '../teleprompter/teleprompter-service-factory';
+import type { TeleprompterDependencies, TeleprompterServices } from '../teleprompter/teleprompter-services';
+import { TeleprompterState } from '../teleprompter/teleprompter-state';
 
 export interface TeleprompterKit {
   platform: MemoryPlatform;
@@ -25,12 +26,7 @@ export interface TeleprompterKitOptions {
   gallery?: GallerySaveOutcome | Error;
 }
 
-/** Lets every pending promise and zero-delay timer run. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
+export { settle };
 
 export async function teleprompterKit(options: TeleprompterKitOptions = {}): Promise<TeleprompterKit> {
   const platform = await createMemoryPlatform({ preferences: options.preferences });
