@@ -91,7 +91,7 @@ async function benchSuggestions(kit: TestEngine, code: string): Promise<void> {
 async function benchSpelling(kit: TestEngine, code: string): Promise<void> {
   const lookup = {
     known: (candidates: readonly string[]) => kit.engine.wordTable.knownWords(code, candidates),
-    prefixes: (texts: readonly string[]) => kit.engine.wordTable.wordBeginnings(code, texts),
+    followers: (texts: readonly string[]) => kit.engine.wordTable.wordFollowers(code, texts),
   };
   let best = Infinity;
   for (let run = 0; run < 3; run++) {

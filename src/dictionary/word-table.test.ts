@@ -86,17 +86,30 @@ describe('all words and frequencies', () => {
     await expect(kit.engine.wordTable.allWords('pt', ['word', 'results; drop table word'])).rejects.toBeInstanceOf(RangeError);
   });
 
-  it('looks candidates and beginnings up in the word table, the higher frequency of a word held twice', async () => {
+  it('looks candidates up in the word table, the higher frequency of a word held twice', async () => {
     const table = kit.engine.wordTable;
     const known = await table.knownWords('pt', ['amor', 'amorr', 'não', "a'); drop table word; --"]);
     expect([...known.entries()].sort()).toEqual([
       ['amor', PORTUGUESE_WORDS.length * 10 - PORTUGUESE_WORDS.findIndex((w) => w.word === 'amor') * 10],
       ['não', PORTUGUESE_WORDS.length * 10],
     ]);
-    expect([...(await table.wordBeginnings('pt', ['am', 'amo', 'amx', '', 'zzz']))].sort()).toEqual(['', 'am', 'amo']);
     const connection = await kit.engine.database.openDictionary('pt');
     await connection.batch([{ sql: "insert into word (id, word, syllables, results) values (9999, 'amor', 2, 1000000)" }]);
     expect((await table.knownWords('pt', ['amor'])).get('amor')).toBe(1000000);
+  });
+
+  it('gives the characters that follow each text in the words, as the word list itself does', async () => {
+    const words = ['ama', 'amar', 'amor', 'amora', 'b', 'c😀d', 'c😀e', 'cz', 'ü', '\u{10ffff}x', '\u{10ffff}y'];
+    await placeDictionary(kit, 'es', buildFixtureDictionary(words.map((text) => word(text, 1))).bytes);
+    const texts = ['', 'am', 'ama', 'amor', 'amora', 'x', "a'); drop table word; --", 'c😀', 'c', '\u{10ffff}', 'am'];
+    const followers = await kit.engine.wordTable.wordFollowers('es', texts);
+    expect(followers.map((chars) => [...chars].sort().join(''))).toEqual(['abcü\u{10ffff}', 'ao', 'r', 'a', '', '', '', 'de', 'z😀', 'xy', 'ao']);
+    const all = PORTUGUESE_WORDS.map((entry) => entry.word);
+    const beginnings = [...new Set(all.flatMap((text) => [...text].map((_, i) => [...text].slice(0, i).join(''))))];
+    const expected = beginnings.map((beginning) =>
+      [...new Set(all.filter((text) => text.startsWith(beginning) && text.length > beginning.length).map((text) => [...text.slice(beginning.length)][0]))].sort(),
+    );
+    expect((await kit.engine.wordTable.wordFollowers('pt', beginnings)).map((chars) => [...chars].sort())).toEqual(expected);
   });
 
   it('reads the frequencies once per dictionary file', async () => {

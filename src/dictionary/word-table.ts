@@ -24,6 +24,26 @@ function foldAscii(text: string): string {
   return /[A-Z]/.test(text) ? text.replace(/[A-Z]+/g, (run) => run.toLowerCase()) : text;
 }
 
+/**
+ * The characters that follow each text of a JSON list in the words, as one JSON object from the text's
+ * index to its followers joined in one string: `hop` holds, for text number `i`, the
+ * first word after the words that begin with the text and one of the characters found so far, and stops
+ * at the first word that does not begin with the text. The next bound is the beginning with its last
+ * character one code point higher, which sorts after every word that shares that beginning (the words
+ * compare as UTF-8, in code point order) and after the word just found, so each hop moves forward; the
+ * highest code point has no such bound and ends the hops.
+ */
+const FOLLOWERS_SQL = `with recursive hop(i, text, found) as (
+  select j.key, j.value, (select word from word where word > j.value order by word limit 1) from json_each(?) j
+  union all
+  select i, text, (select word from word where word >= substr(found, 1, length(text)) || char(unicode(substr(found, length(text) + 1)) + 1) order by word limit 1)
+  from hop
+  where substr(found, 1, length(text)) = text and unicode(substr(found, length(text) + 1)) < 1114111
+)
+select json_group_object(i, chars) as followers from (
+  select i, group_concat(substr(found, length(text) + 1, 1), '') as chars from hop where substr(found, 1, length(text)) = text group by i
+)`;
+
 /** A language's words, most frequent first, kept in memory to answer suggestions without a table scan. */
 interface SuggestionList {
   readonly generation: number;
@@ -147,21 +167,22 @@ export class WordTable {
     return known;
   }
 
-  /** The texts with which at least one word of the dictionary begins (each the first word at or after it). */
-  async wordBeginnings(code: string, texts: readonly string[]): Promise<Set<string>> {
-    const found = new Set<string>();
+  /**
+   * For each text, in the same order, the characters that follow it in the words that begin with it, each
+   * once (none when no longer word begins with it). The statement hops through the word index from one
+   * following character to the next, so a short beginning costs one index seek per character it is
+   * followed by, never a scan of its words.
+   */
+  async wordFollowers(code: string, texts: readonly string[]): Promise<string[][]> {
+    const followers = texts.map((): string[] => []);
     for (let start = 0; start < texts.length; start += LOOKUP_CHUNK) {
-      const rows = await this.database.query(
-        code,
-        'select j.value as text, (select word from word where word >= j.value order by word limit 1) as next from json_each(?) j',
-        [JSON.stringify(texts.slice(start, start + LOOKUP_CHUNK))],
-      );
-      for (const row of rows) {
-        const text = String(row.text);
-        if (typeof row.next === 'string' && row.next.startsWith(text)) found.add(text);
-      }
+      const rows = await this.database.query(code, FOLLOWERS_SQL, [JSON.stringify(texts.slice(start, start + LOOKUP_CHUNK))]);
+      // One JSON text of each text's followers as one string: a row per follower would cost more to hand
+      // over than the statement takes.
+      const found = JSON.parse(String(rows[0]?.followers ?? '{}')) as Record<string, string>;
+      for (const [index, chars] of Object.entries(found)) followers[start + Number(index)]?.push(...chars);
     }
-    return found;
+    return followers;
   }
 
   /** Forgets the cached frequencies and word list of a language (after its words changed). */

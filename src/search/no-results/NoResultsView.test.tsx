@@ -14,7 +14,7 @@ type LoadFrequencies = (code: string) => Promise<ReadonlyMap<string, number>>;
 function lookupFrom(load: LoadFrequencies): (code: string) => SuggestionLookup {
   return (code) => ({
     known: async (candidates) => mapLookup(await load(code)).known(candidates),
-    prefixes: async (texts) => mapLookup(await load(code)).prefixes(texts),
+    followers: async (texts) => mapLookup(await load(code)).followers(texts),
   });
 }
 

@@ -153,18 +153,32 @@ describe('suggestions looked up in the dictionary', () => {
     ['amor', 90], ['amora', 40], ['amoras', 40], ['humor', 40], ['calor', 30], ['cantor', 30], ['casa', 80],
     ['caso', 80], ['coração', 70], ['corações', 20], ['saudade', 60], ['saudades', 60], ['sabedoria', 5],
     ['qual', 50], ['quarto', 45], ['rato', 10], ['ratos', 10], ['trato', 9], ['prato', 12], ['palavra', 33],
+    ['-se', 7], ['se', 1], ['a', 3], ['ao', 3], ['mãe', 25], ['😀ok', 2],
   ]);
   const pt = alphabetOf('pt');
 
-  it.each(['amorr', 'cosa', 'coraçao', 'sauddade', 'qwrtplkjhgfdszxcvbnm', 'xpto', 'ratp', 'a', 'AMOR', 'palvra', 'prrato'])(
+  it.each(['amorr', 'cosa', 'coraçao', 'sauddade', 'qwrtplkjhgfdszxcvbnm', 'xpto', 'ratp', 'a', 'AMOR', 'palvra', 'prrato', 'xse', 'mae', '😀o', 'o', ''])(
     'gives the same words in the same order as the frequency map for "%s"',
     async (word) => {
-      const lookup = mapLookup(frequencies);
-      const known = vi.fn(lookup.known);
-      const asked = { known, prefixes: lookup.prefixes };
-      expect(await suggestWithLookup(word, pt, asked)).toEqual(suggest(frequencies, word, pt));
+      expect(await suggestWithLookup(word, pt, mapLookup(frequencies))).toEqual(suggest(frequencies, word, pt));
     },
   );
+
+  it('agrees with the frequency map on misspellings of a larger word list', async () => {
+    // A seeded list of made-up words over few letters, so that many edits of each query are words.
+    let seed = 7;
+    const next = (below: number) => {
+      seed = (seed * 16807) % 2147483647;
+      return seed % below;
+    };
+    const letters = ['a', 'e', 'o', 'r', 's', 't', 'm', 'ç', 'ã'];
+    const text = (length: number) => Array.from({ length }, () => letters[next(letters.length)]).join('');
+    const words = new Map<string, number>();
+    while (words.size < 400) words.set(text(2 + next(6)), next(5));
+    const lookup = mapLookup(words);
+    const queries = Array.from({ length: 120 }, () => text(1 + next(8)));
+    for (const query of queries) expect([query, await suggestWithLookup(query, pt, lookup)]).toEqual([query, suggest(words, query, pt)]);
+  });
 
   it('looks up far fewer candidates of a long misspelling than the edits make', async () => {
     const lookup = mapLookup(frequencies);
@@ -174,13 +188,16 @@ describe('suggestions looked up in the dictionary', () => {
         looked += candidates.length;
         return lookup.known(candidates);
       },
-      prefixes: lookup.prefixes,
+      followers: (texts: readonly string[]) => {
+        looked += texts.length;
+        return lookup.followers(texts);
+      },
     };
     const word = 'qwrtplkjhgfdszxcvbnm';
     await suggestWithLookup(word, pt, counted);
     const [, d2] = editSetsByDistance(word, pt);
     let made = 0;
     for (const _ of d2) made += 1;
-    expect(looked).toBeLessThan(made / 5);
+    expect(looked).toBeLessThan(made / 100);
   });
 });

@@ -37,31 +37,29 @@ export function exampleWordsOf(code: string): string[] {
 const isConsonant = (ch: string): boolean => !VOWELS.includes(ch);
 
 /**
- * The single edits of a word, in the order the ranking relies on, duplicates kept. `last` is the last
- * position an edit may touch (every position when absent): an edit at position i keeps the first i
- * characters, so past the longest beginning that some dictionary word shares no edit can give a word.
+ * The single edits of a word, in the order the ranking relies on, duplicates kept.
  */
 export const SpellingEdits = {
-  *deletes(word: string, last = Infinity): Generator<string> {
+  *deletes(word: string): Generator<string> {
     const chars = [...word];
     if (chars.length < 2) return;
-    for (let i = 0; i < chars.length && i <= last; i += 1) yield chars.slice(0, i).join('') + chars.slice(i + 1).join('');
+    for (let i = 0; i < chars.length; i += 1) yield chars.slice(0, i).join('') + chars.slice(i + 1).join('');
   },
 
-  *transposes(word: string, last = Infinity): Generator<string> {
+  *transposes(word: string): Generator<string> {
     const chars = [...word];
     if (chars.length < 2) return;
-    for (let i = 0; i < chars.length - 1 && i <= last; i += 1) {
+    for (let i = 0; i < chars.length - 1; i += 1) {
       const swapped = [...chars];
       [swapped[i], swapped[i + 1]] = [chars[i + 1] as string, chars[i] as string];
       yield swapped.join('');
     }
   },
 
-  *inserts(word: string, alphabet: readonly string[], last = Infinity): Generator<string> {
+  *inserts(word: string, alphabet: readonly string[]): Generator<string> {
     const chars = [...word];
     if (chars.length < 1) return;
-    for (let i = 0; i <= chars.length && i <= last; i += 1) {
+    for (let i = 0; i <= chars.length; i += 1) {
       const before = chars.slice(0, i).join('');
       const after = chars.slice(i).join('');
       for (const letter of alphabet) yield before + letter + after;
@@ -69,10 +67,10 @@ export const SpellingEdits = {
   },
 
   /** With `allLetters` false only consonants are replaced, and only by consonants. */
-  *replacements(word: string, alphabet: readonly string[], allLetters: boolean, last = Infinity): Generator<string> {
+  *replacements(word: string, alphabet: readonly string[], allLetters: boolean): Generator<string> {
     const chars = [...word];
     if (chars.length < 2) return;
-    for (let i = 0; i < chars.length && i <= last; i += 1) {
+    for (let i = 0; i < chars.length; i += 1) {
       if (!allLetters && !isConsonant(chars[i] as string)) continue;
       const before = chars.slice(0, i).join('');
       const after = chars.slice(i + 1).join('');
@@ -85,10 +83,10 @@ export const SpellingEdits = {
   },
 };
 
-function* distanceOne(word: string, alphabet: readonly string[], last = Infinity): Generator<string> {
-  yield* SpellingEdits.deletes(word, last);
-  yield* SpellingEdits.inserts(word, alphabet, last);
-  yield* SpellingEdits.transposes(word, last);
+function* distanceOne(word: string, alphabet: readonly string[]): Generator<string> {
+  yield* SpellingEdits.deletes(word);
+  yield* SpellingEdits.inserts(word, alphabet);
+  yield* SpellingEdits.transposes(word);
 }
 
 function* eachOf(words: Iterable<string>, edit: (word: string) => Iterable<string>): Generator<string> {
@@ -223,104 +221,245 @@ export async function suggestInSteps(
 export interface SuggestionLookup {
   /** The candidates that are dictionary words, each with its frequency (the higher one of two rows). */
   known(candidates: readonly string[]): Promise<ReadonlyMap<string, number>>;
-  /** The texts with which at least one dictionary word begins. */
-  prefixes(texts: readonly string[]): Promise<ReadonlySet<string>>;
+  /**
+   * For each text, in the same order, the characters that follow it in the dictionary words that begin
+   * with it, each once (none when no word is longer than the text and begins with it).
+   */
+  followers(texts: readonly string[]): Promise<readonly (readonly string[])[]>;
 }
 
 /** The lookup over a frequency map held in memory (the tests, and the ranking's own definition). */
 export function mapLookup(frequencies: ReadonlyMap<string, number>): SuggestionLookup {
-  let beginnings: Set<string> | null = null;
+  let following: Map<string, Set<string>> | null = null;
   return {
     known: async (candidates) => collectKnown(candidates, frequencies),
-    async prefixes(texts) {
-      if (beginnings === null) {
-        beginnings = new Set<string>();
+    async followers(texts) {
+      if (following === null) {
+        following = new Map();
         for (const word of frequencies.keys()) {
           const chars = [...word];
-          for (let i = 0; i <= chars.length; i += 1) beginnings.add(chars.slice(0, i).join(''));
+          for (let i = 0; i < chars.length; i += 1) {
+            const beginning = chars.slice(0, i).join('');
+            const next = following.get(beginning) ?? new Set<string>();
+            next.add(chars[i] as string);
+            following.set(beginning, next);
+          }
         }
       }
-      const known = beginnings;
-      return new Set(texts.filter((text) => known.has(text)));
+      const known = following;
+      return texts.map((text) => [...(known.get(text) ?? [])]);
     },
   };
 }
 
-/** The end of the next beginning of a text after `end` code units, never splitting a character in two. */
-function nextEnd(text: string, end: number): number {
-  const code = text.charCodeAt(end);
-  return code >= 0xd800 && code <= 0xdbff && end + 1 < text.length ? end + 2 : end + 1;
+/**
+ * A beginning that some dictionary word shares, a node of the tree of all of them. Its followers (the
+ * characters that extend it to a longer shared beginning) are read from the dictionary when first needed.
+ */
+interface Beginning {
+  readonly text: string;
+  next: Map<string, Beginning> | null;
+}
+
+/** The part of the tree of the dictionary's beginnings that one search has read so far. */
+class BeginningTree {
+  readonly root: Beginning = { text: '', next: null };
+
+  constructor(private readonly lookup: SuggestionLookup) {}
+
+  /** Reads the followers of every node not read yet, all in one lookup. */
+  async read(nodes: Iterable<Beginning>): Promise<void> {
+    const wanted = [...new Set(nodes)].filter((node) => node.next === null);
+    if (wanted.length === 0) return;
+    const answers = await this.lookup.followers(wanted.map((node) => node.text));
+    wanted.forEach((node, index) => {
+      node.next = new Map((answers[index] ?? []).map((ch) => [ch, { text: node.text + ch, next: null }]));
+    });
+  }
 }
 
 /**
- * For each word, the length (in code units) of its longest beginning that some dictionary word shares.
- * The beginnings are looked up one length at a time, only for words whose shorter beginning is shared,
- * so a list of thousands of candidates needs a few hundred distinct beginnings, not one per character.
+ * A candidate on its way down the tree: `node` holds the characters read so far, `chars` from `at` on are
+ * the ones still to read. It is a candidate word only if every character leads to a node.
  */
-async function sharedBeginnings(words: readonly string[], lookup: SuggestionLookup): Promise<Map<string, number>> {
-  const shared = new Map<string, number>(words.map((word) => [word, 0]));
-  let alive = [...shared.keys()].filter((word) => word.length > 0);
-  while (alive.length > 0) {
-    const next = new Map<string, string>();
-    for (const word of alive) next.set(word, word.slice(0, nextEnd(word, shared.get(word)!)));
-    const known = await lookup.prefixes([...new Set(next.values())]);
-    const still: string[] = [];
-    for (const word of alive) {
-      const beginning = next.get(word)!;
-      if (!known.has(beginning)) continue;
-      shared.set(word, beginning.length);
-      if (beginning.length < word.length) still.push(word);
+interface Walk {
+  node: Beginning;
+  readonly chars: readonly string[];
+  at: number;
+}
+
+/** The walks of one search: those that reached their end, and those waiting for a node to be read. */
+class Walks {
+  readonly reached = new Set<Beginning>();
+  waiting: Walk[] = [];
+
+  /**
+   * Reads the characters from `at` on as far as the nodes read so far go: a walk ends at its last character
+   * (its node is a candidate), at the first character that no word has there (it is dropped), or at a node
+   * not read yet (it waits).
+   */
+  advance(from: Beginning, chars: readonly string[], start: number): void {
+    let node = from;
+    for (let at = start; ; at += 1) {
+      if (at === chars.length) {
+        this.reached.add(node);
+        return;
+      }
+      if (node.next === null) {
+        this.waiting.push({ node, chars, at });
+        return;
+      }
+      const child = node.next.get(chars[at] as string);
+      if (child === undefined) return;
+      node = child;
     }
-    alive = still;
   }
-  return shared;
+
+  /**
+   * The candidates that could be words, each once. A candidate that cannot be a word mostly stops after
+   * a step or two and never reaches the word table. Where many walks wait on one node, its followers are
+   * read (for all such nodes in one lookup per round); the few walks waiting on a node of their own are
+   * handed on whole, since one look in the word table costs less than reading a node's followers.
+   */
+  async finish(tree: BeginningTree): Promise<string[]> {
+    const candidates = new Set<string>();
+    while (this.waiting.length > 0) {
+      const byNode = new Map<Beginning, Walk[]>();
+      for (const walk of this.waiting) {
+        const group = byNode.get(walk.node);
+        if (group) group.push(walk);
+        else byNode.set(walk.node, [walk]);
+      }
+      this.waiting = [];
+      const shared: Beginning[] = [];
+      for (const [node, walks] of byNode) {
+        if (walks.length >= WALKS_WORTH_A_READ) shared.push(node);
+        else for (const walk of walks) candidates.add(node.text + walk.chars.slice(walk.at).join(''));
+      }
+      await tree.read(shared);
+      for (const node of shared) for (const walk of byNode.get(node)!) this.advance(node, walk.chars, walk.at);
+    }
+    for (const node of this.reached) candidates.add(node.text);
+    return [...candidates];
+  }
 }
 
-/** The edits may touch characters up to the end of the shared beginning, counted in characters. */
-function lastEditable(word: string, sharedUnits: number): number {
-  return [...word.slice(0, sharedUnits)].length;
+/** How many walks must wait on one node before its followers are read rather than the walks looked up whole. */
+const WALKS_WORTH_A_READ = 16;
+
+/**
+ * For each source, the nodes of its beginnings that the dictionary shares, from the empty one on: the
+ * edits of a source can only give a word at the positions these reach. Every node of a path is read.
+ */
+async function sharedPaths(tree: BeginningTree, sources: readonly (readonly string[])[]): Promise<Beginning[][]> {
+  const paths = sources.map(() => [tree.root]);
+  let open = sources.map((_, index) => index);
+  while (open.length > 0) {
+    await tree.read(open.map((index) => paths[index]!.at(-1)!));
+    const waiting: number[] = [];
+    for (const index of open) {
+      const chars = sources[index]!;
+      const path = paths[index]!;
+      for (;;) {
+        const node = path.at(-1)!;
+        if (node.next === null) {
+          waiting.push(index);
+          break;
+        }
+        if (path.length > chars.length) break;
+        const child = node.next.get(chars[path.length - 1] as string);
+        if (child === undefined) break;
+        path.push(child);
+      }
+    }
+    open = waiting;
+  }
+  return paths;
 }
 
-/** Each candidate once, in the order they came. */
-function distinct(candidates: Iterable<string>): string[] {
-  return [...new Set(candidates)];
+/** Which single edits a step makes of each of its sources. */
+interface EditKinds {
+  deletes?: boolean;
+  inserts?: boolean;
+  transposes?: boolean;
+  /** Replacements of every letter (`all`) or of the consonants by consonants only. */
+  replacements?: 'all' | 'consonants';
 }
+
+/**
+ * The walks of the single edits of a source whose shared beginnings are `path`: the same candidates as
+ * `SpellingEdits` gives, less those whose edited place no dictionary word has (an edit at position i keeps
+ * the first i characters, so positions past the path are left out, and a letter is only put where some
+ * word has it).
+ */
+function editWalks(chars: readonly string[], path: readonly Beginning[], kinds: EditKinds, letters: ReadonlySet<string>, walks: Walks): void {
+  const n = chars.length;
+  for (let i = 0; i < path.length; i += 1) {
+    const node = path[i]!;
+    const next = node.next as Map<string, Beginning>;
+    if (kinds.deletes && n >= 2 && i < n) walks.advance(node, chars, i + 1);
+    if (kinds.transposes && n >= 2 && i < n - 1) {
+      const child = next.get(chars[i + 1] as string);
+      if (child !== undefined) walks.advance(child, [chars[i] as string, ...chars.slice(i + 2)], 0);
+    }
+    if (kinds.inserts && n >= 1) {
+      for (const [letter, child] of next) if (letters.has(letter)) walks.advance(child, chars, i);
+    }
+    const replaced = kinds.replacements;
+    if (replaced !== undefined && n >= 2 && i < n && (replaced === 'all' || isConsonant(chars[i] as string))) {
+      for (const [letter, child] of next) {
+        if (!letters.has(letter) || (i === 0 && letter === '-')) continue;
+        if (replaced === 'consonants' && !isConsonant(letter)) continue;
+        walks.advance(child, chars, i + 1);
+      }
+    }
+  }
+}
+
+/** The candidates of single edits of every source that could be dictionary words (all that are, and a few more). */
+async function possibleWords(tree: BeginningTree, sources: readonly string[], kinds: EditKinds, letters: ReadonlySet<string>): Promise<string[]> {
+  const split = sources.map((source) => [...source]);
+  const paths = await sharedPaths(tree, split);
+  const walks = new Walks();
+  split.forEach((chars, index) => editWalks(chars, paths[index]!, kinds, letters, walks));
+  return walks.finish(tree);
+}
+
+const DISTANCE_ONE: EditKinds = { deletes: true, inserts: true, transposes: true };
+const CONSONANTS: EditKinds = { replacements: 'consonants' };
 
 /**
  * `suggest` with the candidates looked up in the dictionary instead of a map on the page: the same words
  * in the same order, since the ranking only depends on which candidates are words and their frequencies.
- * The edits of the second round are made only up to the place where their source word stops sharing a
- * beginning with some dictionary word, which leaves out only candidates that cannot be words; so a long
- * misspelling costs a few thousand lookups, not a million.
+ * The edits are walked down the tree of the dictionary's beginnings, read as far as they go, so a
+ * candidate stops at its first character that no word has there; only the few that are beginnings all
+ * the way reach the word table, and a long misspelling costs a few small lookups, not a million.
  */
 export async function suggestWithLookup(word: string, alphabet: readonly string[], lookup: SuggestionLookup): Promise<string[]> {
   const w = word.toLowerCase();
   const answer = new Answer();
   if (!isEditable(w)) return answer.words;
-  const rank = async (candidates: Iterable<string>, wanted: number) => {
-    const list = distinct(candidates);
-    answer.add(rankCollected(list.length === 0 ? new Map() : await lookup.known(list), wanted));
+  const tree = new BeginningTree(lookup);
+  const letters = new Set(alphabet);
+  const rank = async (sources: readonly string[], kinds: EditKinds, wanted: number) => {
+    const candidates = await possibleWords(tree, sources, kinds, letters);
+    answer.add(rankCollected(candidates.length === 0 ? new Map() : await lookup.known(candidates), wanted));
   };
-  const c1 = distinct(SpellingEdits.replacements(w, alphabet, false));
   const steps: (() => Promise<void>)[] = [
-    () => rank(c1, SUGGESTION_COUNT),
-    async () => {
-      const shared = await sharedBeginnings(c1, lookup);
-      const last = (text: string) => lastEditable(text, shared.get(text) ?? 0);
-      await rank(eachOf(c1, (text) => SpellingEdits.replacements(text, alphabet, false, last(text))), SUGGESTION_COUNT);
-    },
-    () => rank(distanceOne(w, alphabet), SUGGESTION_COUNT),
-    () => rank(SpellingEdits.replacements(w, alphabet, true), SUGGESTION_COUNT - answer.words.length),
-    async () => {
-      const d1 = distinct(distanceOne(w, alphabet));
-      const shared = await sharedBeginnings(d1, lookup);
-      const last = (text: string) => lastEditable(text, shared.get(text) ?? 0);
-      await rank(eachOf(d1, (text) => distanceOne(text, alphabet, last(text))), SUGGESTION_COUNT);
-    },
+    () => rank([w], CONSONANTS, SUGGESTION_COUNT),
+    () => rank(distinct(SpellingEdits.replacements(w, alphabet, false)), CONSONANTS, SUGGESTION_COUNT),
+    () => rank([w], DISTANCE_ONE, SUGGESTION_COUNT),
+    () => rank([w], { replacements: 'all' }, SUGGESTION_COUNT - answer.words.length),
+    () => rank(distinct(distanceOne(w, alphabet)), DISTANCE_ONE, SUGGESTION_COUNT),
   ];
   for (const step of steps) {
     if (answer.full) break;
     await step();
   }
   return answer.words.slice(0, SUGGESTION_COUNT);
+}
+
+/** Each candidate once, in the order they came. */
+function distinct(candidates: Iterable<string>): string[] {
+  return [...new Set(candidates)];
 }

@@ -378,7 +378,7 @@ export function composeApp(deps: CompositionDeps): Composition {
       fileGeneration: (code) => engine.database.fileGeneration(code),
       suggestionLookup: (code) => ({
         known: (candidates: readonly string[]) => engine.wordTable.knownWords(code, candidates),
-        prefixes: (texts: readonly string[]) => engine.wordTable.wordBeginnings(code, texts),
+        followers: (texts: readonly string[]) => engine.wordTable.wordFollowers(code, texts),
       }),
     },
     refreshFreestyleQueue: (host) => freestyle.refreshFreestyleQueue(host),
