@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChunkSlot, retryableChunk } from './ChunkSlot';
 
@@ -39,5 +40,27 @@ describe('a part of a screen whose chunk may fail to arrive', () => {
     render(<ChunkSlot chunk={chunk} props={{ name: 'Rui' }} />);
     expect((await screen.findByText('Hello Rui')).textContent).toBe('Hello Rui');
     expect(attempts).toBe(2);
+  });
+
+  it('shows a chunk fetched beforehand with the first render', async () => {
+    const chunk = retryableChunk(async () => Greeting);
+    await chunk.preload();
+    const { container } = render(<ChunkSlot chunk={chunk} props={{ name: 'Rui' }} />);
+    expect(container.textContent).toBe('Hello Rui');
+  });
+
+  it('keeps a part that was built while its chunk loaded when the slot is drawn again', async () => {
+    let mounts = 0;
+    function Counted({ name }: { name: string }) {
+      useEffect(() => void (mounts += 1), []);
+      return <p>Hi {name}</p>;
+    }
+    const chunk = retryableChunk(async () => Counted);
+    const { container, rerender } = render(<ChunkSlot chunk={chunk} props={{ name: 'Ana' }} />);
+    expect(container.textContent).toBe('');
+    expect((await screen.findByText('Hi Ana')).textContent).toBe('Hi Ana');
+    rerender(<ChunkSlot chunk={chunk} props={{ name: 'Bia' }} />);
+    expect(container.textContent).toBe('Hi Bia');
+    expect(mounts).toBe(1);
   });
 });

@@ -17,25 +17,33 @@ import { tr } from '../l10n/locale-strings';
 export interface Chunk<P extends object> {
   /** Starts the fetch; a failed one is forgotten, so the next call tries again. */
   preload(): Promise<void>;
-  /** The lazy component of the latest attempt. */
-  readonly component: LazyExoticComponent<ComponentType<P>>;
+  /**
+   * The chunk's component itself once it is in, else the lazy component of the latest attempt. A lazy
+   * component suspends on its first render even when its chunk came in long before, and React then holds
+   * the part back for its fallback's minimum time (about 300 ms); the component itself shows at once.
+   */
+  readonly component: ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
   /** Makes a fresh attempt after a failure (React keeps a lazy component's failure for good). */
   retry(): void;
 }
 
 export function retryableChunk<P extends object>(load: () => Promise<ComponentType<P>>): Chunk<P> {
   let fetched: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const fetchOnce = () =>
-    (fetched ??= load().catch((error: unknown) => {
-      fetched = null;
-      throw error;
-    }));
+    (fetched ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        fetched = null;
+        throw error;
+      },
+    ));
   const makeLazy = () => lazy(() => fetchOnce().then((component) => ({ default: component })));
   let component = makeLazy();
   return {
     preload: () => fetchOnce().then(() => undefined),
     get component() {
-      return component;
+      return loaded ?? component;
     },
     retry() {
       component = makeLazy();
@@ -89,13 +97,15 @@ export function ChunkSlot<P extends object>({
   props: P;
   fallback?: ReactNode;
 }) {
-  const [, setAttempt] = useState(0);
-  const Loaded = chunk.component as unknown as ComponentType<P>;
+  // The component is taken once per slot (and again on Retry): a lazy one that has resolved keeps
+  // showing its content, whereas switching it for the loaded component would build the part anew.
+  const [Shown, setShown] = useState(() => chunk.component);
+  const Loaded = Shown as ComponentType<P>;
   return (
     <ChunkErrorBoundary
       onRetry={() => {
         chunk.retry();
-        setAttempt((attempt) => attempt + 1);
+        setShown(() => chunk.component);
       }}
     >
       <Suspense fallback={fallback}>

@@ -12,7 +12,7 @@ import { SearchStartPage, SuggestDownloadPanel } from './SearchStartPage';
 
 // The results list (with its virtual scroller) is a chunk of its own: the start page does not need it, and
 // it is fetched as soon as a search starts.
-const resultsChunk = retryableChunk(() => import('../results/StandardResultsBody').then((module) => module.StandardResultsBody));
+export const resultsChunk = retryableChunk(() => import('../results/StandardResultsBody').then((module) => module.StandardResultsBody));
 
 function ResultsBody() {
   return <ChunkSlot chunk={resultsChunk} props={{}} />;

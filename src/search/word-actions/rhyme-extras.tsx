@@ -26,6 +26,11 @@ const HubSelectedWordsPanel = retryableChunk(() => loadParts().then((parts) => p
 const NoResultsView = retryableChunk(() => loadParts().then((parts) => parts.NoResultsView));
 type NoResultsViewProps = ComponentProps<typeof RhymeExtrasParts.NoResultsView>;
 
+/** Fetches the parts' chunk and readies each part, so that a part first shown after this renders at once. */
+export function preloadRhymeExtrasParts(): Promise<void> {
+  return Promise.all([HubFilterBlock, HubSelectedWordsPanel, NoResultsView].map((chunk) => chunk.preload())).then(() => undefined);
+}
+
 export interface RhymeExtrasServices {
   hub: AppStateProvider;
   /** The removed words of the maintenance services, which the composition root builds for this hub. */
@@ -155,5 +160,5 @@ export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
       );
     },
   };
-  return { slots, preload: () => void loadParts().catch(() => undefined), stop };
+  return { slots, preload: () => void preloadRhymeExtrasParts().catch(() => undefined), stop };
 }
