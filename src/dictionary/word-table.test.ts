@@ -112,6 +112,13 @@ describe('all words and frequencies', () => {
     expect((await kit.engine.wordTable.wordFollowers('pt', beginnings)).map((chars) => [...chars].sort())).toEqual(expected);
   });
 
+  it('reads the word index through without changing any answer', async () => {
+    await placeDictionary(kit, 'es', buildFixtureDictionary(['ama', 'b', '\u{10ffff}x'].map((text) => word(text, 1))).bytes);
+    await kit.engine.wordTable.warmWordIndex('es');
+    await kit.engine.wordTable.warmWordIndex('pt');
+    expect(await kit.engine.wordTable.wordFollowers('es', [''])).toEqual([['a', 'b', '\u{10ffff}']]);
+  });
+
   it('reads the frequencies once per dictionary file', async () => {
     const first = await kit.engine.wordTable.wordFrequencies('pt');
     expect(first.size).toBe(PORTUGUESE_WORDS.length);

@@ -185,6 +185,22 @@ export class WordTable {
     return followers;
   }
 
+  /**
+   * Reads the word index of a language through once, the words of one first character per statement, so
+   * that its pages are in the connection's cache when the spelling suggestions first walk it: on a fresh
+   * page every page read from the origin private file system costs a fraction of a millisecond, and the
+   * suggestions of one word visit most of the index. Between two statements the worker answers whatever
+   * else waits.
+   */
+  async warmWordIndex(code: string): Promise<void> {
+    const [first = []] = await this.wordFollowers(code, ['']);
+    for (const ch of first) {
+      const point = ch.codePointAt(0)!;
+      if (point >= 0x10ffff) await this.database.query(code, 'select count(*) as n from word where word >= ?', [ch]);
+      else await this.database.query(code, 'select count(*) as n from word where word >= ? and word < ?', [ch, String.fromCodePoint(point + 1)]);
+    }
+  }
+
   /** Forgets the cached frequencies and word list of a language (after its words changed). */
   forgetFrequencies(code: string): void {
     this.frequencies.delete(code);

@@ -226,6 +226,8 @@ export interface SuggestionLookup {
    * with it, each once (none when no word is longer than the text and begins with it).
    */
   followers(texts: readonly string[]): Promise<readonly (readonly string[])[]>;
+  /** Readies the lookup for a first search, where reading the dictionary the first time costs the most. */
+  warm?(): Promise<void>;
 }
 
 /** The lookup over a frequency map held in memory (the tests, and the ranking's own definition). */

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, type AppStateProvider } from '../../app';
-import { keepRemovedWordsRemoved } from './rhyme-extras';
+import { keepRemovedWordsRemoved, warmSuggestionsWhenIdle } from './rhyme-extras';
 
 class FakeHub extends ChangeNotifier {
   languageApplied = true;
   languageCode = 'pt';
   installed = new Set(['pt']);
   settings = { offlineDictionaries: { isInstalled: (code: string) => this.installed.has(code) } };
+  logger = { debug: vi.fn(), error: vi.fn() };
 }
 
 describe('keepRemovedWordsRemoved', () => {
@@ -44,5 +45,47 @@ describe('keepRemovedWordsRemoved', () => {
     hub.languageApplied = true;
     hub.notifyListeners();
     expect(store.reapplyAfterInstall).not.toHaveBeenCalled();
+  });
+});
+
+describe('warmSuggestionsWhenIdle', () => {
+  it('readies the lookup of each installed dictionary at an idle moment, and forgets a pending one on stop', async () => {
+    const hub = new FakeHub();
+    const pending: (() => void)[] = [];
+    const cancelled: number[] = [];
+    const schedule = (work: () => void) => {
+      const index = pending.push(work) - 1;
+      return () => void cancelled.push(index);
+    };
+    const warmed: string[] = [];
+    const lookupOf = (code: string) => ({
+      known: async () => new Map<string, number>(),
+      followers: async () => [],
+      warm: async () => {
+        warmed.push(code);
+        if (code === 'es') throw new Error('busy');
+      },
+    });
+    const stop = warmSuggestionsWhenIdle(hub as unknown as AppStateProvider, lookupOf, () => 0, schedule);
+    hub.notifyListeners();
+    expect(pending).toHaveLength(1);
+    expect(warmed).toEqual([]);
+    pending[0]!();
+    expect(warmed).toEqual(['pt']);
+
+    hub.installed.add('es');
+    hub.languageCode = 'es';
+    hub.notifyListeners();
+    pending[1]!();
+    await vi.waitFor(() => expect(hub.logger.debug).toHaveBeenCalledWith('Could not ready the spelling suggestions: Error: busy'));
+
+    hub.languageCode = 'pt';
+    hub.installed.add('de');
+    hub.notifyListeners();
+    hub.languageCode = 'de';
+    hub.notifyListeners();
+    expect(cancelled).toContain(2);
+    stop();
+    expect(cancelled).toContain(3);
   });
 });

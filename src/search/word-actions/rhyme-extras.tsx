@@ -43,11 +43,38 @@ export interface RhymeExtrasServices {
     /** The spelling suggestions' lookup of candidates in a language's word table. */
     suggestionLookup(code: string): SuggestionLookup;
   };
+  /** When to ready the spelling suggestions of an installed dictionary; never when absent. */
+  whenIdle?: IdleScheduler;
   /** Reloads the freestyle queue when a setting that shapes it changed (`FreestyleQueue.refreshFreestyleQueue`). */
   refreshFreestyleQueue?: (host: DictionaryHost) => Promise<void>;
   /** The web search engine's query address and the article on regular expressions (build settings). */
   searchEngineUrl: string;
   regexArticleUrl: string;
+}
+
+/**
+ * Calls the action with the current language's code once the language of the run is applied and its
+ * dictionary is on the device, and again whenever the language changes to another installed one or its
+ * file is replaced. Gives the function that stops watching.
+ */
+export function whenDictionaryStands(
+  hub: AppStateProvider,
+  fileGeneration: (code: string) => number,
+  action: (code: string) => void,
+): () => void {
+  let lastKey = '';
+  const check = () => {
+    if (!hub.languageApplied) return;
+    const code = hub.languageCode;
+    if (!hub.settings.offlineDictionaries.isInstalled(code)) return;
+    const key = `${code}-${fileGeneration(code)}`;
+    if (key === lastKey) return;
+    lastKey = key;
+    action(code);
+  };
+  const stop = hub.addListener(check);
+  check();
+  return stop;
 }
 
 /**
@@ -59,19 +86,39 @@ export function keepRemovedWordsRemoved(
   removedWords: { reapplyAfterInstall(language: string): Promise<void> },
   fileGeneration: (code: string) => number,
 ): () => void {
-  let lastKey = '';
-  const check = () => {
-    if (!hub.languageApplied) return;
-    const code = hub.languageCode;
-    if (!hub.settings.offlineDictionaries.isInstalled(code)) return;
-    const key = `${code}-${fileGeneration(code)}`;
-    if (key === lastKey) return;
-    lastKey = key;
-    void removedWords.reapplyAfterInstall(code);
+  return whenDictionaryStands(hub, fileGeneration, (code) => void removedWords.reapplyAfterInstall(code));
+}
+
+/** Runs work at an idle moment, at the latest after `timeoutMs`; the answer cancels it. */
+export type IdleScheduler = (work: () => void, timeoutMs: number) => () => void;
+
+/** How long the warming of a dictionary's word index waits for an idle moment at most. */
+const WARM_TIMEOUT_MS = 5000;
+
+/**
+ * Readies the spelling suggestions' lookup of the current language at an idle moment whenever its
+ * dictionary stands (see `SuggestionLookup.warm`), so the first page without rhymes finds the dictionary's
+ * pages read. A failure only leaves the first suggestions slower.
+ */
+export function warmSuggestionsWhenIdle(
+  hub: AppStateProvider,
+  lookupOf: (code: string) => SuggestionLookup,
+  fileGeneration: (code: string) => number,
+  schedule: IdleScheduler,
+): () => void {
+  let cancel = () => undefined as void;
+  const stop = whenDictionaryStands(hub, fileGeneration, (code) => {
+    cancel();
+    cancel = schedule(() => {
+      lookupOf(code)
+        .warm?.()
+        .catch((error: unknown) => hub.logger.debug(`Could not ready the spelling suggestions: ${String(error)}`));
+    }, WARM_TIMEOUT_MS);
+  });
+  return () => {
+    stop();
+    cancel();
   };
-  const stop = hub.addListener(check);
-  check();
-  return stop;
 }
 
 export interface RhymeExtras {
@@ -79,7 +126,7 @@ export interface RhymeExtras {
   slots: SearchSlots;
   /** Fetches the parts that only results need; call it as a search starts. */
   preload: () => void;
-  /** Stops keeping removed words removed. */
+  /** Stops keeping removed words removed and readying the suggestions. */
   stop: () => void;
 }
 
@@ -90,7 +137,15 @@ export function createRhymeExtras(services: RhymeExtrasServices): RhymeExtras {
     openUrl: services.openUrl,
     searchEngineUrl: services.searchEngineUrl,
   };
-  const stop = keepRemovedWordsRemoved(services.hub, services.removedWords, services.dictionary.fileGeneration);
+  const stopRemoving = keepRemovedWordsRemoved(services.hub, services.removedWords, services.dictionary.fileGeneration);
+  const { whenIdle } = services;
+  const stopWarming = whenIdle
+    ? warmSuggestionsWhenIdle(services.hub, (code) => services.dictionary.suggestionLookup(code), services.dictionary.fileGeneration, whenIdle)
+    : () => undefined;
+  const stop = () => {
+    stopRemoving();
+    stopWarming();
+  };
 
   function FilterBlockSlot(props: FilterBlockSlotProps) {
     return (

@@ -379,8 +379,10 @@ export function composeApp(deps: CompositionDeps): Composition {
       suggestionLookup: (code) => ({
         known: (candidates: readonly string[]) => engine.wordTable.knownWords(code, candidates),
         followers: (texts: readonly string[]) => engine.wordTable.wordFollowers(code, texts),
+        warm: () => engine.wordTable.warmWordIndex(code),
       }),
     },
+    whenIdle: afterFirstScreen,
     refreshFreestyleQueue: (host) => freestyle.refreshFreestyleQueue(host),
     searchEngineUrl: deps.build.searchEngineUrl,
     regexArticleUrl: deps.build.regexArticleUrl,
