@@ -17,6 +17,12 @@ export function SectionTabBar({ keys, selected, onTap }: SectionTabBarProps) {
   const shown = useRef(false);
 
   useEffect(() => {
+    // A new bar starts with its first tab in view: measuring it then would only lay the page out in the
+    // middle of the list's first commit.
+    if (!shown.current && selectedIndex === 0) {
+      shown.current = true;
+      return;
+    }
     // The selected tab is brought into view, smoothly once the bar has been on screen.
     const tab = row.current?.querySelector<HTMLElement>(`[data-tab="tab${selectedIndex}"]`);
     if (!tab || !row.current) return;

@@ -135,9 +135,12 @@ const ResultRow = memo(function ResultRow({ row, sections, presentation, columns
   );
 });
 
-/** The rows of the first screen: the title row and as many word rows as the screen's height holds. */
+/** The height of the title row until it is measured. */
+const HEADER_HEIGHT_GUESS = 160;
+
+/** The rows of the first screen: the title row and as many word rows as the screen holds below it. */
 function firstScreenRows(screenHeight: number, presentation: Presentation): number {
-  return 1 + Math.ceil(screenHeight / rowHeight(presentation));
+  return 1 + Math.ceil(Math.max(0, screenHeight - HEADER_HEIGHT_GUESS) / rowHeight(presentation));
 }
 
 function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<string, string> }) {
@@ -168,7 +171,7 @@ function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<s
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const headerElement = useRef<HTMLDivElement | null>(null);
-  const headerHeight = useRef(160);
+  const headerHeight = useRef(HEADER_HEIGHT_GUESS);
   const stopJump = useRef<(() => void) | null>(null);
   const [selected, setSelected] = useState(INTRO_SECTION);
 
@@ -186,6 +189,12 @@ function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<s
     });
     observer.observe(element);
     return () => observer.disconnect();
+  }, []);
+
+  // One callback for the list's whole life: the list subscribes to its scroller again whenever this
+  // changes, and measures the scroller each time, which lays the page out in the middle of a commit.
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
+    scroller.current = element instanceof HTMLElement ? element : null;
   }, []);
 
   useEffect(() => () => stopJump.current?.(), []);
@@ -231,9 +240,7 @@ function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<s
       {namedTabs.length > 0 ? <SectionTabBar keys={sections.sectionKeys} selected={selected} onTap={jumpToSection} /> : null}
       <Virtuoso
         ref={virtuoso}
-        scrollerRef={(element) => {
-          scroller.current = element instanceof HTMLElement ? element : null;
-        }}
+        scrollerRef={scrollerRef}
         style={{ flex: 1, minHeight: 0, touchAction: 'pan-y', overscrollBehavior: 'contain' }}
         totalCount={rowCount}
         initialTopMostItemIndex={Math.min(hub.resultPage.scrollIndex, rowCount - 1)}
