@@ -59,18 +59,20 @@ describe('offline rhyme lookups', () => {
     const lookup = () => kit.engine.rhymeLookup.getWordsThatRhyme(kit.host, 'mão');
     const first = sectionsOf(await lookup());
     expect(first[0]).toEqual(['1 Sílaba', 'chão, mão, não, pão']);
-    const statements: string[] = [];
+    // The words the engine joined and sent back, statement by statement.
+    const joined: unknown[][] = [];
     const connection = await kit.engine.database.openDictionary('pt');
     const query = connection.query.bind(connection);
-    connection.query = (sql, params, options) => {
-      statements.push(sql);
-      return query(sql, params, options);
+    connection.query = async (sql, params, options) => {
+      const rows = await query(sql, params, options);
+      joined.push(rows.map((row) => row.words ?? null).filter((words) => words !== null));
+      return rows;
     };
     expect(sectionsOf(await kit.engine.rhymeLookup.getWordsThatRhyme(kit.host, 'pão'))).toEqual(first);
-    expect(statements.some((sql) => sql.includes('group_concat'))).toBe(false);
+    expect(joined).toEqual([[]]);
     await connection.batch([{ sql: "delete from word where word = 'chão'" }]);
     expect(sectionsOf(await lookup())[0]).toEqual(['1 Sílaba', 'mão, não, pão']);
-    expect(statements.some((sql) => sql.includes('group_concat'))).toBe(true);
+    expect(joined.slice(1).flat()).not.toEqual([]);
   });
 
   it('answers null for a word missing from the dictionary, without asking the online tree', async () => {
@@ -128,11 +130,20 @@ describe('termination queries', () => {
 
   it.each(['Syllables', 'Common', 'Alpha'])('finds the sections of a word in one statement as the two steps do, sorted by %s', async (sorting) => {
     const queries = kit.engine.terminationQueries;
+    const connection = await kit.engine.database.openDictionary('pt');
+    const query = connection.query.bind(connection);
+    let statements = 0;
+    connection.query = (sql, params, options) => {
+      statements += 1;
+      return query(sql, params, options);
+    };
     for (const column of ['termination', 'termination_group']) {
       for (const { word } of PORTUGUESE_WORDS) {
         const id = await queries.terminationOfWord('pt', column, word);
         const expected = id === null ? [] : await queries.sectionsOfTermination('pt', id, column, sorting);
+        statements = 0;
         expect(await queries.sectionsOfWord('pt', word, column, sorting)).toEqual(expected);
+        expect(statements).toBe(1);
       }
     }
     expect(await queries.sectionsOfWord('pt', 'xyzzy', 'termination', sorting)).toEqual([]);

@@ -35,6 +35,24 @@ function joinedQuery(column: TerminationColumn, sorting: string, value = '?', ex
   return `select ${extra}group_concat(word, ', ') as words from (select word from word where ${column} = ${value} order by ${order})`;
 }
 
+/**
+ * The word's value and the connection's count of changed rows, with the joined words of that value unless
+ * it is one of the values in the JSON list of the second parameter (the pages kept): then one row of `t`
+ * and `changes` without words, and no row at all for a word the table does not hold. The word's value is
+ * read once and comes back on each row, so that a damaged value is still noticed.
+ */
+function joinedQueryOfWord(column: TerminationColumn, sorting: string): string {
+  const chosen = '(select t from chosen)';
+  const value = `${chosen} and ${chosen} not in (select value from json_each(?2))`;
+  const syllables = sorting === 'Syllables';
+  return (
+    `with chosen(t, changes) as (select ${column}, total_changes() from word where word = ?1 limit 1) ` +
+    `select chosen.t as t, chosen.changes as changes, ${syllables ? 'joined.syllables as syllables, ' : ''}joined.words as words ` +
+    `from chosen left join (${joinedQuery(column, sorting, value)}) as joined` +
+    (syllables ? ' order by joined.syllables' : '')
+  );
+}
+
 function checkColumn(column: string): TerminationColumn {
   if (column !== 'termination' && column !== 'termination_group') throw new RangeError(`Not a termination column: ${column}`);
   return column;
@@ -70,6 +88,14 @@ interface KeptPage {
   /** The connection's count of changed rows when the page was read. */
   readonly changes: number;
   readonly sections: readonly TerminationSection[];
+}
+
+function pageKeyPrefix(column: TerminationColumn, sorting: string): string {
+  return `${column} ${sorting} `;
+}
+
+function pageKey(column: TerminationColumn, sorting: string, value: number): string {
+  return `${pageKeyPrefix(column, sorting)}${value}`;
 }
 
 export class TerminationQueries {
@@ -125,21 +151,24 @@ export class TerminationQueries {
 
   /**
    * The sections of the termination the word's first row holds in the column; no sections when the word
-   * is unknown or has no value there. The word's value is read first, with the connection's count of
-   * changed rows, so a page read before comes from the cache unless the file changed since.
+   * is unknown or has no value there. One statement reads the word's value, the connection's count of
+   * changed rows and the joined words, which it leaves out for a page kept before: that page is answered
+   * unless the file changed since, and then its words are read again.
    */
   async sectionsOfWord(code: string, word: string, column: string, sorting: string): Promise<readonly TerminationSection[]> {
     const checked = checkColumn(column);
     const connection = await this.database.openDictionary(code);
-    const rows = await this.database.query(
-      code,
-      `select ${checked} as t, total_changes() as changes from word where word = ? limit 1`,
-      [word],
-    );
+    const pages = this.keptPages(connection);
+    const prefix = pageKeyPrefix(checked, sorting);
+    const keptValues = [...pages.keys()].filter((key) => key.startsWith(prefix)).map((key) => Number(key.slice(prefix.length)));
+    const rows = await this.database.query(code, joinedQueryOfWord(checked, sorting), [word, JSON.stringify(keptValues)]);
     const value = rows[0]?.t;
     if (value === undefined || value === null) return [];
     const id = integerValue(code, value, checked);
-    return this.cachedSections(code, connection, checked, sorting, id, Number(rows[0]?.changes ?? 0));
+    const changes = Number(rows[0]?.changes ?? 0);
+    const joined = rows.some((row) => row.words !== null && row.words !== undefined);
+    if (joined) return this.keep(pages, checked, sorting, id, changes, sectionsOfRows(code, rows));
+    return this.cachedSections(code, connection, checked, sorting, id, changes);
   }
 
   /**
@@ -156,12 +185,8 @@ export class TerminationQueries {
     value: number,
     changes: number,
   ): Promise<readonly TerminationSection[]> {
-    let pages = this.pages.get(connection);
-    if (!pages) {
-      pages = new Map();
-      this.pages.set(connection, pages);
-    }
-    const key = `${column} ${sorting} ${value}`;
+    const pages = this.keptPages(connection);
+    const key = pageKey(column, sorting, value);
     const kept = pages.get(key);
     if (kept !== undefined && kept.changes === changes) {
       // Read again, it becomes the newest page of the cache.
@@ -170,7 +195,29 @@ export class TerminationQueries {
       return kept.sections;
     }
     const sections = sectionsOfRows(code, await this.database.query(code, joinedQuery(column, sorting), [value]));
+    return this.keep(pages, column, sorting, value, changes, sections);
+  }
+
+  private keptPages(connection: SqliteConnection): Map<string, KeptPage> {
+    let pages = this.pages.get(connection);
+    if (!pages) {
+      pages = new Map();
+      this.pages.set(connection, pages);
+    }
+    return pages;
+  }
+
+  /** A long page becomes the newest kept page of its connection; the oldest go beyond the limit. */
+  private keep(
+    pages: Map<string, KeptPage>,
+    column: TerminationColumn,
+    sorting: string,
+    value: number,
+    changes: number,
+    sections: readonly TerminationSection[],
+  ): readonly TerminationSection[] {
     if (sections.reduce((length, section) => length + section.words.length, 0) < KEPT_PAGE_LENGTH) return sections;
+    const key = pageKey(column, sorting, value);
     pages.delete(key);
     pages.set(key, { changes, sections });
     for (const oldest of pages.keys()) {
