@@ -2,7 +2,7 @@
 // terminations of a phrase.
 
 import type { SearchType } from './search-type';
-import type { SqliteConnection, SqlRow } from '../platform';
+import type { SqliteConnection, SqlRow, SqlValue } from '../platform';
 import type { DictionaryDatabase } from './dictionary-database';
 import { DictionaryCorruptError } from './errors';
 import type { TerminationRow, TerminationSection } from './result-page';
@@ -36,21 +36,34 @@ function joinedQuery(column: TerminationColumn, sorting: string, value = '?', ex
 }
 
 /**
- * The word's value and the connection's count of changed rows, with the joined words of that value unless
- * it is one of the values in the JSON list of the second parameter (the pages kept): then one row of `t`
- * and `changes` without words, and no row at all for a word the table does not hold. The word's value is
- * read once and comes back on each row, so that a damaged value is still noticed.
+ * One row for the word (none when the table does not hold it): its value `t`, the connection's count of
+ * changed rows, and in `words` the joined words of that value, unless the value is one of the second
+ * parameter's list (",12,34,": the pages kept), which leaves `words` null and the page unread. For
+ * "Syllables" `words` is a JSON list of [syllables, words] pairs, one per syllable count in ascending
+ * order. The word's value comes back as it is stored, so that a damaged value is still noticed.
  */
 function joinedQueryOfWord(column: TerminationColumn, sorting: string): string {
-  const chosen = '(select t from chosen)';
-  const value = `${chosen} and ${chosen} not in (select value from json_each(?2))`;
-  const syllables = sorting === 'Syllables';
+  const joined =
+    sorting === 'Syllables'
+      ? `select json_group_array(json_array(syllables, words)) from (${joinedQuery(column, sorting, `chosen.${column}`)})`
+      : joinedQuery(column, sorting, `chosen.${column}`);
   return (
-    `with chosen(t, changes) as (select ${column}, total_changes() from word where word = ?1 limit 1) ` +
-    `select chosen.t as t, chosen.changes as changes, ${syllables ? 'joined.syllables as syllables, ' : ''}joined.words as words ` +
-    `from chosen left join (${joinedQuery(column, sorting, value)}) as joined` +
-    (syllables ? ' order by joined.syllables' : '')
+    `select chosen.${column} as t, total_changes() as changes, ` +
+    `case when instr(?2, ',' || chosen.${column} || ',') > 0 then null else (${joined}) end as words ` +
+    'from word as chosen where chosen.word = ?1 limit 1'
   );
+}
+
+/** The sections of the `words` of a row of `joinedQueryOfWord`; none when no word has the value. */
+function sectionsOfJoined(code: string, sorting: string, words: unknown): TerminationSection[] {
+  if (sorting !== 'Syllables') return words === null || words === undefined ? [] : [{ words: String(words) }];
+  const pairs: unknown = JSON.parse(String(words));
+  if (!Array.isArray(pairs)) throw new DictionaryCorruptError(code, 'the joined words are not a list');
+  const rows = pairs.map((pair: unknown): SqlRow => {
+    if (!Array.isArray(pair)) throw new DictionaryCorruptError(code, 'a section of the joined words is not a pair');
+    return { syllables: pair[0] as SqlValue, words: pair[1] as SqlValue };
+  });
+  return sectionsOfRows(code, rows);
 }
 
 function checkColumn(column: string): TerminationColumn {
@@ -160,14 +173,15 @@ export class TerminationQueries {
     const connection = await this.database.openDictionary(code);
     const pages = this.keptPages(connection);
     const prefix = pageKeyPrefix(checked, sorting);
-    const keptValues = [...pages.keys()].filter((key) => key.startsWith(prefix)).map((key) => Number(key.slice(prefix.length)));
-    const rows = await this.database.query(code, joinedQueryOfWord(checked, sorting), [word, JSON.stringify(keptValues)]);
-    const value = rows[0]?.t;
-    if (value === undefined || value === null) return [];
+    const keptValues = [...pages.keys()].filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length));
+    const [row] = await this.database.query(code, joinedQueryOfWord(checked, sorting), [word, `,${keptValues.join(',')},`]);
+    const value = row?.t;
+    if (row === undefined || value === undefined || value === null) return [];
     const id = integerValue(code, value, checked);
-    const changes = Number(rows[0]?.changes ?? 0);
-    const joined = rows.some((row) => row.words !== null && row.words !== undefined);
-    if (joined) return this.keep(pages, checked, sorting, id, changes, sectionsOfRows(code, rows));
+    const changes = Number(row.changes ?? 0);
+    if (row.words !== null && row.words !== undefined) {
+      return this.keep(pages, checked, sorting, id, changes, sectionsOfJoined(code, sorting, row.words));
+    }
     return this.cachedSections(code, connection, checked, sorting, id, changes);
   }
 
