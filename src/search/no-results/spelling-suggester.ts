@@ -278,6 +278,43 @@ class BeginningTree {
       node.next = new Map((answers[index] ?? []).map((ch) => [ch, { text: node.text + ch, next: null }]));
     });
   }
+
+  /**
+   * Reads, in one lookup, the followers of every beginning of the texts as far as the dictionary shares
+   * it, instead of one beginning per round: the beginnings past the shared part are asked for too and
+   * simply have no followers.
+   */
+  async readAlong(texts: readonly (readonly string[])[]): Promise<void> {
+    const asked: { chars: readonly string[]; from: Beginning; at: number }[] = [];
+    const beginnings: string[] = [];
+    for (const chars of texts) {
+      let node = this.root;
+      let at = 0;
+      while (node.next !== null && at < chars.length) {
+        const child = node.next.get(chars[at] as string);
+        if (child === undefined) break;
+        node = child;
+        at += 1;
+      }
+      if (node.next !== null) continue;
+      asked.push({ chars, from: node, at });
+      for (let end = at; end <= chars.length; end += 1) beginnings.push(node.text + chars.slice(at, end).join(''));
+    }
+    if (beginnings.length === 0) return;
+    const answers = await this.lookup.followers(beginnings);
+    let index = 0;
+    for (const { chars, from, at } of asked) {
+      let node: Beginning | undefined = from;
+      for (let end = at; end <= chars.length; end += 1, index += 1) {
+        if (node === undefined) continue;
+        if (node.next === null) {
+          const text: string = node.text;
+          node.next = new Map((answers[index] ?? []).map((ch) => [ch, { text: text + ch, next: null }]));
+        }
+        node = end < chars.length ? node.next.get(chars[end] as string) : undefined;
+      }
+    }
+  }
 }
 
 /**
@@ -354,6 +391,9 @@ const WALKS_WORTH_A_READ = 16;
  * edits of a source can only give a word at the positions these reach. Every node of a path is read.
  */
 async function sharedPaths(tree: BeginningTree, sources: readonly (readonly string[])[]): Promise<Beginning[][]> {
+  // A step on the searched word alone reads its whole path at once; many sources share most of their
+  // beginnings, which are read level by level.
+  if (sources.length <= FEW_SOURCES) await tree.readAlong(sources);
   const paths = sources.map(() => [tree.root]);
   let open = sources.map((_, index) => index);
   while (open.length > 0) {
@@ -378,6 +418,9 @@ async function sharedPaths(tree: BeginningTree, sources: readonly (readonly stri
   }
   return paths;
 }
+
+/** Up to this many sources, their paths are read in one lookup. */
+const FEW_SOURCES = 4;
 
 /** Which single edits a step makes of each of its sources. */
 interface EditKinds {
