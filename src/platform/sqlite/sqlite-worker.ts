@@ -2,6 +2,7 @@
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { BlockReadCache, installBlockReadCache, type BlockFile } from './block-read-cache';
 import { SqliteEngine, type EngineStorage } from './engine';
 import { toWireError, type EngineRequest, type EngineResponse } from './wire';
 import { DatabaseLockedError } from '../errors';
@@ -57,8 +58,20 @@ function poolStorage(pool: SAHPoolUtil): EngineStorage {
   };
 }
 
+// SQLite reads one 8 KiB page per call, and a call costs about as much as reading a whole block of this
+// size; the blocks of all files together stay under the limit (a dictionary's pages that a search reads
+// fit in it, and SQLite's own page cache holds the hottest of them once more).
+const READ_BLOCK_BYTES = 256 * 1024;
+const READ_CACHE_BYTES = 64 * 1024 * 1024;
+
 async function startEngine(): Promise<SqliteEngine> {
   if (!(await takePoolLock())) throw new DatabaseLockedError(LOCKED_MESSAGE);
+  if (typeof FileSystemSyncAccessHandle !== 'undefined') {
+    installBlockReadCache(
+      FileSystemSyncAccessHandle.prototype as unknown as BlockFile,
+      new BlockReadCache(READ_BLOCK_BYTES, READ_CACHE_BYTES),
+    );
+  }
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({
     name: POOL_NAME,
