@@ -1,5 +1,6 @@
 // The database worker of the built app in Chromium: a database imported into the OPFS pool survives a
-// reload and answers queries; a second tab is told that the pool is taken.
+// reload and answers queries, also what it wrote itself after the connection was opened again; a second tab
+// is told that the pool is taken.
 
 import type { APIRequestContext, Page } from '@playwright/test';
 import { createDatabaseImage } from '../src/platform/sqlite/node.ts';
@@ -75,6 +76,10 @@ const QUERY = {
   },
 };
 
+const LONG_ROWS = "SELECT count(*) AS n, sum(length(word)) AS total FROM word WHERE syllables = 3";
+// 3000 rows of 200 letters and their number (9 of 1 digit, 90 of 2, 900 of 3, 2001 of 4).
+const LONG_ROWS_ANSWER = { n: 3000, total: 3000 * 200 + 9 + 180 + 2700 + 8004 };
+
 test('a database imported into the pool is there after a reload and answers queries', async ({
   page,
   request,
@@ -101,6 +106,25 @@ test('a database imported into the pool is there after a reload and answers quer
         deadline: 0,
       },
     },
+    // Rows over several of the worker's read blocks, read back from the file after the connection was
+    // closed and opened again, so none of them comes from SQLite's own page cache.
+    {
+      op: 'batch',
+      args: {
+        path: PATH,
+        statements: [
+          {
+            sql: `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000)
+                  INSERT INTO word (word, syllables) SELECT printf('%.200c', 'x') || i, 3 FROM n`,
+          },
+        ],
+        deadline: 0,
+      },
+    },
+    { op: 'close', args: { path: PATH } },
+    { op: 'open', args: { path: PATH } },
+    QUERY,
+    { op: 'query', args: { path: PATH, sql: LONG_ROWS, params: [], deadline: 0 } },
   ]);
   expect(before).toEqual([
     { ok: true, result: false },
@@ -116,6 +140,17 @@ test('a database imported into the pool is there after a reload and answers quer
       ],
     },
     { ok: true, result: [1] },
+    { ok: true, result: [3000] },
+    { ok: true, result: null },
+    { ok: true, result: null },
+    {
+      ok: true,
+      result: [
+        { word: 'bat', syllables: 1 },
+        { word: 'hat', syllables: 1 },
+      ],
+    },
+    { ok: true, result: [LONG_ROWS_ANSWER] },
   ]);
 
   await page.reload();
@@ -123,6 +158,7 @@ test('a database imported into the pool is there after a reload and answers quer
     { op: 'exists', args: { path: PATH } },
     { op: 'open', args: { path: PATH } },
     QUERY,
+    { op: 'query', args: { path: PATH, sql: LONG_ROWS, params: [], deadline: 0 } },
   ]);
   expect(after).toEqual([
     { ok: true, result: true },
@@ -134,6 +170,7 @@ test('a database imported into the pool is there after a reload and answers quer
         { word: 'hat', syllables: 1 },
       ],
     },
+    { ok: true, result: [LONG_ROWS_ANSWER] },
   ]);
 });
 
