@@ -76,7 +76,15 @@ const QUERY = {
   },
 };
 
-const LONG_ROWS = "SELECT count(*) AS n, sum(length(word)) AS total FROM word WHERE syllables = 3";
+/** The answer of QUERY once 'cat' became 'bat'. */
+const AFTER_UPDATE = {
+  ok: true,
+  result: [
+    { word: 'bat', syllables: 1 },
+    { word: 'hat', syllables: 1 },
+  ],
+};
+const LONG_ROWS = 'SELECT count(*) AS n, sum(length(word)) AS total FROM word WHERE syllables = 3';
 // 3000 rows of 200 letters and their number (9 of 1 digit, 90 of 2, 900 of 3, 2001 of 4).
 const LONG_ROWS_ANSWER = { n: 3000, total: 3000 * 200 + 9 + 180 + 2700 + 8004 };
 
@@ -143,13 +151,7 @@ test('a database imported into the pool is there after a reload and answers quer
     { ok: true, result: [3000] },
     { ok: true, result: null },
     { ok: true, result: null },
-    {
-      ok: true,
-      result: [
-        { word: 'bat', syllables: 1 },
-        { word: 'hat', syllables: 1 },
-      ],
-    },
+    AFTER_UPDATE,
     { ok: true, result: [LONG_ROWS_ANSWER] },
   ]);
 
@@ -163,13 +165,7 @@ test('a database imported into the pool is there after a reload and answers quer
   expect(after).toEqual([
     { ok: true, result: true },
     { ok: true, result: null },
-    {
-      ok: true,
-      result: [
-        { word: 'bat', syllables: 1 },
-        { word: 'hat', syllables: 1 },
-      ],
-    },
+    AFTER_UPDATE,
     { ok: true, result: [LONG_ROWS_ANSWER] },
   ]);
 });

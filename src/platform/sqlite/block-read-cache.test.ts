@@ -11,7 +11,10 @@ function memoryHandleClass() {
     read(buffer: Uint8Array, options?: { at?: number }): number {
       this.reads++;
       const at = options?.at ?? 0;
-      const part = this.bytes.subarray(Math.min(at, this.bytes.length), Math.min(at + buffer.length, this.bytes.length));
+      const part = this.bytes.subarray(
+        Math.min(at, this.bytes.length),
+        Math.min(at + buffer.length, this.bytes.length),
+      );
       buffer.set(part);
       return part.length;
     }

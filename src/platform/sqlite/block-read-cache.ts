@@ -43,7 +43,12 @@ export class BlockReadCache {
    * Reads into the target from the position, as the handle's own read would: the count of bytes read,
    * short at the end of the file. `readFile` reads from the file itself.
    */
-  read(file: object, target: Uint8Array, at: number, readFile: (buffer: Uint8Array, at: number) => number): number {
+  read(
+    file: object,
+    target: Uint8Array,
+    at: number,
+    readFile: (buffer: Uint8Array, at: number) => number,
+  ): number {
     // A read as large as a block gains nothing from the cache (an export reads the whole file at once).
     if (target.length >= this.blockSize || this.maxBytes < this.blockSize) return readFile(target, at);
     let done = 0;
@@ -89,7 +94,11 @@ export class BlockReadCache {
     this.files.delete(file);
   }
 
-  private blockOf(file: object, index: number, readFile: (buffer: Uint8Array, at: number) => number): Uint8Array {
+  private blockOf(
+    file: object,
+    index: number,
+    readFile: (buffer: Uint8Array, at: number) => number,
+  ): Uint8Array {
     let blocks = this.files.get(file);
     const cached = blocks?.get(index);
     if (cached) {
