@@ -59,10 +59,10 @@ function poolStorage(pool: SAHPoolUtil): EngineStorage {
 }
 
 // SQLite reads one 8 KiB page per call, and a call costs about as much as reading a whole block of this
-// size; the blocks of all files together stay under the limit (a dictionary's pages that a search reads
-// fit in it, and SQLite's own page cache holds the hottest of them once more).
+// size. The blocks of all files together stay under the limit: the first multisyllabic search of a large
+// dictionary reads about 20 MB of it, and SQLite's own page cache keeps the hottest pages once more.
 const READ_BLOCK_BYTES = 256 * 1024;
-const READ_CACHE_BYTES = 64 * 1024 * 1024;
+const READ_CACHE_BYTES = 32 * 1024 * 1024;
 
 async function startEngine(): Promise<SqliteEngine> {
   if (!(await takePoolLock())) throw new DatabaseLockedError(LOCKED_MESSAGE);
