@@ -391,6 +391,9 @@ export function composeApp(deps: CompositionDeps): Composition {
   const stopPreload = hub.addListener(() => {
     if (hub.isSearching || hub.resultPage.data !== null) extras.preload();
   });
+  // The Mode "Multisyllabic" only passes its searched texts on; its results show the filter too, whose
+  // chunk then comes while the sound search runs instead of after its first words show.
+  const stopQueryPreload = hub.queryTexts.listen(() => extras.preload());
   // The multisyllabic mode's sound table, word sounds and sound search, on the same connections.
   const sound = createSoundEngine({
     dictionaries: engine.database,
@@ -501,6 +504,7 @@ export function composeApp(deps: CompositionDeps): Composition {
     stop: () => {
       extras.stop();
       stopPreload();
+      stopQueryPreload();
       for (const stopStarted of started) stopStarted?.();
       for (const subsystem of subsystems) subsystem.stop?.();
     },
