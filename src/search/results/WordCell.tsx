@@ -1,6 +1,6 @@
 // One word of the results, the selection or the examples, and the grid of such cells.
-import { Box, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box } from '@mui/material';
+import { styled, useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { useScreenSize } from '../../app/controls';
 import { useHub, useHubState } from '../../app';
@@ -55,8 +55,46 @@ export function fittedFontSize(text: string, width: number, size: number, measur
   return needed <= room ? size : Math.max(11, Math.floor((size * room) / needed));
 }
 
+// The cell's looks are the same for every cell of a theme, so they are written once per theme; a cell only
+// adds its size (and a caller's text colour) inline. A list draws dozens of cells at once, and working out
+// each one's style object again was most of the time a new result page took to appear.
+const CellRoot = styled('div')(({ theme }) => ({
+  // A cell gives up a few pixels rather than wrap its row where a scroll bar takes some width.
+  flex: '0 1 auto',
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  paddingLeft: `${CELL_PADDING}px`,
+  paddingRight: `${CELL_PADDING}px`,
+  borderRadius: '8px',
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+  backgroundColor: 'transparent',
+  color: theme.sonvek.text,
+  transition: 'background-color 120ms ease',
+  '&:active': { backgroundColor: theme.palette.action.hover },
+  '&[aria-pressed="true"], &[aria-pressed="true"]:active': {
+    backgroundColor: theme.sonvek.selection,
+    color: theme.sonvek.onSelection,
+  },
+  '&:focus-visible': { outline: `2px solid ${theme.sonvek.accent}`, outlineOffset: -2 },
+}));
+
+const CellText = styled('span')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontFamily: CELL_FONT,
+  lineHeight: 1.15,
+  // The span's box reaches into the end padding, so a word that fits the room above is never cut.
+  marginInlineEnd: `${TEXT_END_ROOM - CELL_PADDING}px`,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}));
+
 export const WordCell = memo(function WordCell({ text, origin, width, height, fontSize, color }: WordCellProps) {
-  const theme = useTheme();
   const hub = useHub();
   const slots = useSearchSlots();
   const selected = useHubState((state) => state.selectedWords.has(text));
@@ -73,49 +111,17 @@ export const WordCell = memo(function WordCell({ text, origin, width, height, fo
   }
   const size = fittedFontSize(text, width, fontSize);
   return (
-    <Box
+    <CellRoot
       role="button"
       tabIndex={0}
       aria-pressed={selected}
       data-word={text}
       {...gestures}
-      sx={{
-        width,
-        height,
-        // A cell gives up a few pixels rather than wrap its row where a scroll bar takes some width.
-        flex: '0 1 auto',
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        px: `${CELL_PADDING}px`,
-        borderRadius: '8px',
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-        bgcolor: selected ? theme.sonvek.selection : 'transparent',
-        color: selected ? theme.sonvek.onSelection : (color ?? theme.sonvek.text),
-        transition: 'background-color 120ms ease',
-        '&:active': { bgcolor: selected ? theme.sonvek.selection : theme.palette.action.hover },
-        '&:focus-visible': { outline: `2px solid ${theme.sonvek.accent}`, outlineOffset: -2 },
-      }}
+      // A selected cell takes the selection's colours from its class, whatever colour the caller gave.
+      style={{ width, height, ...(color !== undefined && !selected ? { color } : {}) }}
     >
-      <Typography
-        component="span"
-        sx={{
-          fontSize: size,
-          fontFamily: CELL_FONT,
-          lineHeight: 1.15,
-          // The span's box reaches into the end padding, so a word that fits the room above is never cut.
-          marginInlineEnd: `${TEXT_END_ROOM - CELL_PADDING}px`,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {text}
-      </Typography>
-    </Box>
+      <CellText style={{ fontSize: size }}>{text}</CellText>
+    </CellRoot>
   );
 });
 
