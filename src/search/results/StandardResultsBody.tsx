@@ -135,6 +135,11 @@ const ResultRow = memo(function ResultRow({ row, sections, presentation, columns
   );
 });
 
+/** How far below the screen the list draws its rows ahead of the scroll, in pixels. */
+const ROWS_AHEAD_PX = 600;
+/** How long after a new page appears the rows ahead are drawn. */
+const ROWS_AHEAD_DELAY_MS = 100;
+
 /** The height of the title row until it is measured. */
 const HEADER_HEIGHT_GUESS = 160;
 
@@ -174,6 +179,13 @@ function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<s
   const headerHeight = useRef(HEADER_HEIGHT_GUESS);
   const stopJump = useRef<(() => void) | null>(null);
   const [selected, setSelected] = useState(INTRO_SECTION);
+  // The rows below the screen are drawn ahead of the scroll only once the first screen is shown: drawing
+  // them as well held back the frames right after a new page appeared.
+  const [rowsAhead, setRowsAhead] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setRowsAhead(ROWS_AHEAD_PX), ROWS_AHEAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const headerRef = useCallback((element: HTMLDivElement | null) => {
     headerElement.current = element;
@@ -247,7 +259,7 @@ function ResultsList({ hub, data }: { hub: AppStateProvider; data: ReadonlyMap<s
         // The rows that fill the screen are drawn with the list itself; otherwise the list waits a frame
         // to measure its viewport before it draws any row, the title included.
         initialItemCount={Math.min(rowCount, firstScreenRows(height, presentation))}
-        increaseViewportBy={{ top: 0, bottom: 600 }}
+        increaseViewportBy={{ top: 0, bottom: rowsAhead }}
         defaultItemHeight={rowHeight(presentation)}
         rangeChanged={onRange}
         onPointerDown={cancelJump}
