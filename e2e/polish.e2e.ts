@@ -148,7 +148,23 @@ test('the refresh offer of an outdated dictionary leaves the search field and th
     localStorage.setItem('sonvek.DOWNLOAD_TIME_fr', `i:${time}`);
   }, Date.UTC(2021, 0, 1));
   await startWith(page, {});
-  await expect(page.locator('[data-key="refreshOfflineDictionary"]')).toBeVisible();
+  const bar = page.locator('[data-key="refreshOfflineDictionary"]');
+  await expect(bar).toBeVisible();
+  // On a narrow phone the offer wraps whole and the freestyle button stays clear of the bar.
+  const offer = bar.getByText(say(pt, 'New dictionary for'));
+  const fab = page.getByRole('button', { name: anyLanguage('Freestyle') });
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    expect(await offer.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    await expect
+      .poll(async () => {
+        const [a, b] = [await bar.boundingBox(), await fab.boundingBox()];
+        if (a === null || b === null) return 'missing';
+        const apart = a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x;
+        return apart ? 'apart' : 'overlapping';
+      })
+      .toBe('apart');
+  }
   // A tap reaches the field itself only when nothing lies over it.
   await page.getByTestId('searchBarField').tap();
   await expect(page.getByRole('dialog').getByRole('textbox')).toBeFocused();

@@ -14,3 +14,4 @@ export { blurActiveElement, blurOnBareTap } from './focus';
 export { pageFrameSx } from './page-frame';
 export { LanguageFlag, LanguageTile, countryOf } from './LanguageFlag';
 export { ChunkSlot, retryableChunk } from './ChunkSlot';
+export { bottomNoticeHeight, usePublishedNoticeHeight } from './bottom-notice';

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useHub, useHubState, tr } from '../../app';
 import { SwipeArea } from '../gestures/SwipeArea';
 import type { SwipeDirection } from '../gestures/swipe-gesture';
-import { ChunkSlot, pageFrameSx, retryableChunk } from '../../app/controls';
+import { bottomNoticeHeight, ChunkSlot, pageFrameSx, retryableChunk } from '../../app/controls';
 import { useSearchSlots } from '../search-services';
 import { RhymeSearchBar } from './RhymeSearchBar';
 import { SearchStartPage, SuggestDownloadPanel } from './SearchStartPage';
@@ -66,7 +66,9 @@ export function RhymeSearchScreen() {
           sx={{
             position: 'absolute',
             right: 16,
-            bottom: 'calc(66px + env(safe-area-inset-bottom))',
+            // A notice over the foot of the screen lifts the button above it, so neither hides the other.
+            bottom: `calc(66px + env(safe-area-inset-bottom) + ${bottomNoticeHeight})`,
+            transition: 'bottom 150ms ease-out',
             zIndex: 3,
           }}
         >

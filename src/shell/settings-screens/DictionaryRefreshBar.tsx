@@ -4,7 +4,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
 import {
   DictionaryRefreshController,
   REFRESH_BAR_DURATION_MS,
@@ -12,7 +12,7 @@ import {
   RefreshBarState,
   type RefreshBarPresenter,
 } from '../../dictionary';
-import { IconTextAction } from '../../app/controls';
+import { IconTextAction, usePublishedNoticeHeight } from '../../app/controls';
 import { ChangeNotifier, useNotifier, type AppStateProvider, tr } from '../../app';
 
 const BAR_BACKGROUND = '#97AFBA';
@@ -90,7 +90,9 @@ export function DictionaryRefreshBar({
       onPointerUp={onPointerUp}
       onPointerCancel={() => (start.current = null)}
       sx={{
-        height: 60,
+        minHeight: 60,
+        boxSizing: 'border-box',
+        py: '4px',
         display: 'flex',
         alignItems: 'center',
         gap: 1,
@@ -105,7 +107,8 @@ export function DictionaryRefreshBar({
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '10px' }}>
         {state === RefreshBarState.New ? (
           <>
-            <Typography sx={{ color: BAR_TEXT, flex: 1, minWidth: 0 }} noWrap>
+            {/* A narrow phone wraps the offer onto a second line rather than cutting the language's name. */}
+            <Typography sx={{ color: BAR_TEXT, flex: 1, minWidth: 0, lineHeight: 1.25, overflowWrap: 'anywhere' }}>
               {`${tr('New dictionary for')} ${controller.name}`}
             </Typography>
             <Box sx={{ flex: 'none' }}>
@@ -170,7 +173,23 @@ export function RefreshBarHost({ queue }: { queue: RefreshBarQueue }) {
   }, [id, queue]);
   if (entry === null) return null;
   return (
+    <RefreshBarFrame>
+      <DictionaryRefreshBar
+        key={entry.id}
+        controller={entry.controller}
+        onClose={() => queue.hide(entry.id)}
+      />
+    </RefreshBarFrame>
+  );
+}
+
+/** The place of a shown bar; while it is there, the pages' floating buttons rise above it. */
+function RefreshBarFrame({ children }: { children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  usePublishedNoticeHeight(frame);
+  return (
     <Box
+      ref={frame}
       sx={{
         position: 'fixed',
         left: 0,
@@ -180,11 +199,7 @@ export function RefreshBarHost({ queue }: { queue: RefreshBarQueue }) {
         bgcolor: BAR_BACKGROUND,
       }}
     >
-      <DictionaryRefreshBar
-        key={entry.id}
-        controller={entry.controller}
-        onClose={() => queue.hide(entry.id)}
-      />
+      {children}
     </Box>
   );
 }
