@@ -1,4 +1,4 @@
-// Top-of-screen messages (2 s) and bottom sheets, queued here and drawn by the message host of the shell.
+// Top-of-screen messages (2 s, or until closed for a lasting error) and bottom sheets, queued here and drawn by the message host of the shell.
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../core/change-notifier';
 
@@ -12,6 +12,10 @@ export interface TopMessage {
   kind: 'error' | 'info' | 'content';
   text?: string;
   content?: ReactNode;
+  /** Stays until the user closes it, a retry starts or another message takes its place. */
+  lasting?: boolean;
+  /** What the message's "Retry" action runs; a lasting message without one offers only its close. */
+  retry?: () => void;
 }
 
 export interface SheetOptions {
@@ -76,6 +80,19 @@ export class AppMessages extends ChangeNotifier {
     this.showTop({ id: this.nextId++, kind: 'error', text });
   }
 
+  /**
+   * An error the user must not miss because they looked away (a dictionary that did not arrive): it has no
+   * time limit, and the bar offers a close and, when given, a retry.
+   */
+  showLastingError(text: string, retry?: () => void): void {
+    this.showTop({ id: this.nextId++, kind: 'error', text, lasting: true, retry });
+  }
+
+  /** Hides the message when it is a lasting one, so work that starts again clears its old failure. */
+  hideLastingMessage(): void {
+    if (this.topMessage?.lasting === true) this.hideTopMessage();
+  }
+
   showInfo(text: string): void {
     this.showTop({ id: this.nextId++, kind: 'info', text });
   }
@@ -114,8 +131,9 @@ export class AppMessages extends ChangeNotifier {
 
   private showTop(message: TopMessage): void {
     if (this.hideHandle !== null) this.timers.clearTimeout(this.hideHandle);
+    this.hideHandle = null;
     this.topMessage = message;
-    this.hideHandle = this.timers.setTimeout(() => {
+    if (message.lasting !== true) this.hideHandle = this.timers.setTimeout(() => {
       this.hideHandle = null;
       if (this.topMessage?.id === message.id) {
         this.topMessage = null;

@@ -107,6 +107,21 @@ describe('AppMessages', () => {
     expect(messages.topMessage).toBeNull();
   });
 
+  it('keeps a lasting error past every timer until it is closed, while a plain message does not clear it', () => {
+    const { messages, timers } = withTimers();
+    messages.showInfo('Refreshed');
+    messages.showLastingError('The download broke off');
+    expect(timers[0]?.cleared).toBe(true);
+    for (const timer of timers) timer.action();
+    expect(messages.topMessage).toMatchObject({ kind: 'error', text: 'The download broke off', lasting: true });
+    messages.showError('Check the internet connection');
+    messages.hideLastingMessage();
+    expect(messages.topMessage?.text).toBe('Check the internet connection');
+    messages.showLastingError('The download broke off');
+    messages.hideLastingMessage();
+    expect(messages.topMessage).toBeNull();
+  });
+
   it('stacks sheets over the current page and closes the given one or the top one', () => {
     const { messages } = withTimers();
     const first = messages.showSheet('first');

@@ -1,8 +1,9 @@
 // Draws the top-of-screen message bar and the bottom sheets that `AppMessages` holds.
-import { Box, Drawer, Slide, Typography } from '@mui/material';
+import { Box, Button, Drawer, IconButton, Slide, Typography } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
 import { useEffect } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { useNotifier, ERROR_COLOR, INFO_COLOR, type AppMessages, type Sheet } from '../../app';
+import { tr, useNotifier, ERROR_COLOR, INFO_COLOR, type AppMessages, type Sheet } from '../../app';
 
 function SheetView({ sheet, messages }: { sheet: Sheet; messages: AppMessages }) {
   const theme = useTheme();
@@ -72,6 +73,19 @@ export function MessageHost({ messages }: { messages: AppMessages }) {
               {message?.text}
             </Typography>
           )}
+          {message?.lasting === true ? (
+            // A tap anywhere on the bar closes it as well; the buttons only make that plain.
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+              {message.retry !== undefined ? (
+                <Button size="small" onClick={message.retry}>
+                  {tr('Retry')}
+                </Button>
+              ) : null}
+              <IconButton size="small" aria-label={tr('Close')}>
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            </Box>
+          ) : null}
         </Box>
       </Slide>
       {messages.sheets.map((sheet) => (

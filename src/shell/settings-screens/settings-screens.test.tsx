@@ -25,6 +25,7 @@ import { ScrollLock, toggleLayout } from './settings-model';
 import { isOfferedLink, SettingsServicesProvider, type SettingsScreenServices } from './settings-services';
 import { SettingsScreen } from './SettingsScreen';
 import { RefreshBarHost, RefreshBarQueue } from './DictionaryRefreshBar';
+import { MessageHost } from '../root/MessageHost';
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -451,19 +452,38 @@ describe('the offline section', () => {
     expect(t.preferences.getString('Offline')).toBe('Português');
   });
 
-  it('says so when an install fails, and leaves the row unchecked', async () => {
+  it('says so until closed or retried when an install fails, and leaves the row unchecked', async () => {
     const t = await startTestHub();
     const files = fakeFiles(t);
-    const container = renderSettings(t);
+    const container = render(
+      <HubProvider hub={t.hub}>
+        <SettingsServicesProvider services={services()}>
+          <AppNavigator home={<SettingsScreen />} stack={new PageStack(null)} />
+          <MessageHost messages={t.messages} />
+        </SettingsServicesProvider>
+      </HubProvider>,
+    );
     await openSection(container, 100);
     await click(container.querySelector('[data-language="it"]'));
     await act(async () => {
       files.installs[0]?.answer.reject(new Error('offline'));
       await settle();
     });
-    expect(t.messages.topMessage?.text).toBe('Check the internet connection');
+    expect(t.messages.topMessage).toMatchObject({ text: 'Check the internet connection', lasting: true });
+    expect(document.querySelector('[role="alert"]')?.textContent).toContain('Check the internet connection');
     expect(checkbox(sectionOf(container, 100), 'Italiano')?.checked).toBe(false);
     expect(checkbox(sectionOf(container, 100), 'Italiano')?.disabled).toBe(false);
+
+    const retry = [...document.querySelectorAll('button')].find((button) => button.textContent === 'Retry');
+    await click(retry ?? null);
+    expect(t.messages.topMessage).toBeNull();
+    expect(files.installs.map((install) => install.code)).toEqual(['it', 'it']);
+    await act(async () => {
+      files.installs[1]?.answer.resolve(true);
+      await settle();
+    });
+    expect(checkbox(sectionOf(container, 100), 'Italiano')?.checked).toBe(true);
+    expect(t.messages.topMessage).toBeNull();
   });
 });
 
