@@ -47,6 +47,10 @@ test('the word page says what is wrong with its address', async ({ page }) => {
     ['#/word/xx/casa', `${say(en, 'Unknown language')}: xx`],
     ['#/word/pt/xyzzyq', `${say(en, 'Word not found')}: xyzzyq`],
     ['#/word/es/casa', say(en, 'You need the offline dictionary of this language')],
+    // Addresses that name no readable language and word open the page too, and never throw.
+    ...['#/word/', '#/word/xx', '#/word/pt/', '#/word/pt/%E0%A4%A'].map(
+      (hash): [string, string] => [hash, say(en, 'This address could not be opened')],
+    ),
   ];
   for (const [hash, message] of cases) {
     await openAddress(page, hash);

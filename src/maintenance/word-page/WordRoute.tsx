@@ -29,7 +29,9 @@ export type WordPageLoad =
 
 /** Checks the language and the word before analysing it; each failure is a message for the user. */
 export async function loadWordAnalysis(args: WordRouteArgs | null, services: WordPageServices): Promise<WordPageLoad> {
-  if (args === null || args.word.trim() === '') return { kind: 'failed', message: tr('Word not found') };
+  // An address that names no language and word the page can read (a bad percent-encoding, a missing part).
+  if (args === null) return { kind: 'failed', message: tr('This address could not be opened') };
+  if (args.word.trim() === '') return { kind: 'failed', message: tr('Word not found') };
   const { language } = args;
   const word = args.word.trim().toLowerCase();
   if (!LanguageCodes.isLanguageCode(language)) return { kind: 'failed', message: tr('Unknown language') + ': ' + language };

@@ -14,13 +14,14 @@ const parseHashAddress = (hash: string) => routes.resolve(hash);
 const hashOfRoute = (name: string, args: unknown) => routes.hashOf(name, args);
 
 describe('hash addresses', () => {
-  it.each([
+  it.each<[string, unknown]>([
     ['#/evaluate', { name: LYRIC_EVALUATION_ROUTE, args: undefined }],
     ['#/word/pt/cora%C3%A7%C3%A3o', { name: WORD_ROUTE, args: { language: 'pt', word: 'coração' } }],
     ['#/word/pt/coração', { name: WORD_ROUTE, args: { language: 'pt', word: 'coração' } }],
-    ['#/word/pt', null],
-    ['#/word//casa', null],
-    ['#/word/pt/%E0%A4%A', null],
+    ...['#/word', '#/word/', '#/word/xx', '#/word/pt', '#/word/pt/', '#/word//casa', '#/word/pt/%E0%A4%A', '#/word/%E0/casa'].map(
+      (hash): [string, unknown] => [hash, { name: WORD_ROUTE, args: { unreadable: hash } }],
+    ),
+    ['#/wordy/pt/casa', null],
     ['#/other', null],
   ])('%s names %j', (hash, address) => {
     expect(parseHashAddress(hash)).toEqual(address);

@@ -3,7 +3,8 @@
 import type { RouteAddress } from './routes';
 
 export const EVALUATE_HASH = '#/evaluate';
-const WORD_PREFIX = '#/word/';
+const WORD_ROUTE_HASH = '#/word';
+const WORD_PREFIX = WORD_ROUTE_HASH + '/';
 
 function decodePart(part: string): string | null {
   try {
@@ -22,14 +23,14 @@ export const evaluationAddress: RouteAddress = {
 /** The word page's address names its language and word: "#/word/pt/cora%C3%A7%C3%A3o". */
 export const wordAddress: RouteAddress = {
   parse: (hash) => {
-    if (!hash.startsWith(WORD_PREFIX)) return null;
+    if (hash !== WORD_ROUTE_HASH && !hash.startsWith(WORD_PREFIX)) return null;
     const rest = hash.slice(WORD_PREFIX.length);
     const slash = rest.indexOf('/');
-    if (slash <= 0) return null;
-    const language = decodePart(rest.slice(0, slash));
-    const word = decodePart(rest.slice(slash + 1));
-    // The word page checks both parts itself and tells the user what is wrong with them.
-    if (language === null || word === null) return null;
+    const language = slash <= 0 ? null : decodePart(rest.slice(0, slash));
+    const word = slash <= 0 ? null : decodePart(rest.slice(slash + 1));
+    // A word address that cannot be read still opens the word page, which says so, rather than leaving
+    // the user on the home screen without a word of why. The page checks readable parts itself.
+    if (language === null || word === null || language === '' || word === '') return { args: { unreadable: hash } };
     return { args: { language, word } };
   },
   format: (args) => {
