@@ -3,6 +3,7 @@
 
 import type { Page } from '@playwright/test';
 import { anyLanguage, enterSearch, readTable, say, startWith, type TextTable, waitForDictionary } from './support/app.ts';
+import { howTheyLie } from './support/layout.ts';
 import { expect, test } from './support/test.ts';
 
 const pt = readTable('pt');
@@ -157,12 +158,7 @@ test('the refresh offer of an outdated dictionary leaves the search field and th
     await page.setViewportSize({ width, height: 844 });
     expect(await offer.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
     await expect
-      .poll(async () => {
-        const [a, b] = [await bar.boundingBox(), await fab.boundingBox()];
-        if (a === null || b === null) return 'missing';
-        const apart = a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x;
-        return apart ? 'apart' : 'overlapping';
-      })
+      .poll(() => howTheyLie(bar, fab))
       .toBe('apart');
   }
   // A tap reaches the field itself only when nothing lies over it.

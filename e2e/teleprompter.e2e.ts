@@ -8,6 +8,7 @@ import {
   openFromStory,
   waitForPreviewFrames,
 } from './support/teleprompter.ts';
+import { howTheyLie } from './support/layout.ts';
 import { expect, test } from './support/test.ts';
 
 test.beforeEach(async ({ context }) => {
@@ -56,8 +57,17 @@ test('closing the teleprompter while recording ends every track and keeps the ta
   await expect.poll(async () => Object.values(await keptTakeSizes(page)).length).toBe(1);
 
   await openFromMenu(editor);
-  await expect(page.getByRole('status')).toContainText('A video you recorded was not saved yet');
+  const message = page.getByRole('status');
+  await expect(message).toContainText('A video you recorded was not saved yet');
   await expect(page.getByRole('button', { name: 'Save video' })).toBeVisible();
+
+  // A new take while the offer stays: its stopwatch is not hidden under the message.
+  await page.getByRole('button', { name: 'Record' }).tap();
+  const timer = page.getByRole('timer');
+  await expect(timer).toBeVisible();
+  await expect(message).toBeVisible();
+  await expect.poll(() => howTheyLie(message, timer)).toBe('apart');
+  await page.getByRole('button', { name: 'Stop recording' }).tap();
 });
 
 test('a refused camera shows the message with Retry, and Retry opens the camera once it is allowed', async ({ page }) => {

@@ -1,10 +1,13 @@
 // The message at the top of the teleprompter: what became of a recording, with "Save video" for a kept take.
+// It slides in just below the top bar: a kept take's message stays until it is saved or closed, and a take
+// started meanwhile must still show its stopwatch and its stop control.
 import { Box, Button, IconButton, Slide, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import { tr } from '../../app';
 import type { TeleprompterMessage } from './teleprompter-state';
 import type { StoredTake } from './take-store';
+import { TOP_BAR_HEIGHT } from './TeleprompterPage';
 
 export const MESSAGE_ERROR_COLOUR = '#F44336';
 
@@ -19,7 +22,7 @@ export function TeleprompterMessageBar({ message, saving, onSave, onClose }: Tel
   const theme = useTheme();
   return (
     <Slide direction="down" in={message !== null} mountOnEnter unmountOnExit>
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
+      <Box sx={{ position: 'absolute', top: TOP_BAR_HEIGHT, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
         <Box
           role={message?.tone === 'error' ? 'alert' : 'status'}
           sx={{

@@ -22,6 +22,8 @@ import type { TeleprompterState } from './teleprompter-state';
 export const RECORD_COLOUR = '#F44336';
 /** The wait between a build while playing and the start of the scroll. */
 export const SCROLL_START_DELAY_MS = 500;
+/** The height of the top bar that holds the title or the stopwatch and the record control. */
+export const TOP_BAR_HEIGHT = 56;
 
 export interface TeleprompterPageProps {
   state: TeleprompterState;
@@ -92,7 +94,7 @@ export function TeleprompterPage({ state, title, text, onBack }: TeleprompterPag
       data-testid="teleprompterPage"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', opacity: clampedOpacity(state.opacity), color: theme.sonvek.text }}
     >
-      <Box component="header" sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: 1, bgcolor: theme.sonvek.bar }}>
+      <Box component="header" sx={{ height: TOP_BAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: 1, bgcolor: theme.sonvek.bar }}>
         {onBack && (
           <IconButton aria-label={tr('Back')} onClick={onBack} sx={{ color: theme.sonvek.accent }}>
             <ArrowBackIcon />
