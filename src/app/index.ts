@@ -27,6 +27,7 @@ export { HistoryModel } from './hub/history';
 export type { HubDictionaryPort } from './engine-port';
 export { NEEDS_DICTIONARY_MESSAGE, AppStateProvider } from './hub/app-state-provider';
 export { HubProvider, useHub, useHubState } from './hub/hub-context';
+export { toggleOfflineLanguage } from './hub/offline-language';
 export {
   useNavigator,
   NavigatorContext,

@@ -5,10 +5,10 @@ import { Box, ButtonBase, Card, LinearProgress, Typography } from '@mui/material
 import DownloadIcon from '@mui/icons-material/Download';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { tr, useHub, useHubState, useNotifier } from '../../app';
+import { toggleOfflineLanguage, tr, useHub, useHubState, useNotifier } from '../../app';
 import { blurOnBareTap, pageFrameSx, LanguageFlag } from '../../app/controls';
 // The flag alone, so the settings screens stay a chunk of their own.
-import { LanguageCodes, offlineLanguageRow, toggleLanguage } from '../../dictionary';
+import { LanguageCodes, offlineLanguageRow } from '../../dictionary';
 import { RhymeSearchBar } from '../screen/RhymeSearchBar';
 import { useSearchServices, useSearchSlots } from '../search-services';
 import { MultiSyllabicHolderProvider, useMultiSyllabic } from './holder-context';
@@ -35,10 +35,8 @@ export function NoticeDownloadRow({ languageName }: { languageName: string }) {
       aria-label={title}
       disabled={row.disabled || row.installed}
       onClick={() => {
-        // A failed install is logged by the install itself; the user is told to check the connection.
-        toggleLanguage(row.name, hub, hub.logger).catch(() =>
-          hub.messages.showError(tr('Check the internet connection')),
-        );
+        // A failed install is logged by the install itself; its message stays until closed or retried.
+        void toggleOfflineLanguage(hub, row.name);
       }}
       sx={{
         display: 'flex',
