@@ -1,7 +1,8 @@
 // The story editor, the home of the Mode "Editor": choosing it, the first story, live rhymes, saving that
 // survives a reload, switching stories, deleting with undo, and typing through an input method.
 
-import { readTable, say, startWithStored } from './support/app.ts';
+import { anyLanguage, readTable, say, startWithStored } from './support/app.ts';
+import { howTheyLie } from './support/layout.ts';
 import { StoryEditor } from './support/story.ts';
 import { expect, test } from './support/test.ts';
 
@@ -18,6 +19,23 @@ test('the Mode "Editor" chosen in the settings shows the first story, "Untitled"
   await editor.waitForStory(say(pt, 'Untitled'));
   await expect(editor.field('Topic')).toHaveValue(say(pt, 'No Topic'));
   await expect(page.getByRole('tab', { name: say(pt, 'Definition') })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the refresh offer of an outdated dictionary leaves the story menu clear', async ({ page }) => {
+  await page.addInitScript((time: number) => {
+    localStorage.setItem('sonvek.Offline', 's:Português, Français');
+    localStorage.setItem('sonvek.DOWNLOAD_TIME_fr', `i:${time}`);
+  }, Date.UTC(2021, 0, 1));
+  await startWithStored(page, { Mode: 'Editor' });
+  const editor = new StoryEditor(page, pt);
+  await editor.waitForStory(say(pt, 'Untitled'));
+  const bar = page.locator('[data-key="refreshOfflineDictionary"]');
+  await expect(bar).toBeVisible();
+  const menu = page.getByRole('button', { name: anyLanguage('Story menu') });
+  for (const tab of ['Definition', 'Story']) {
+    await page.getByRole('tab', { name: say(pt, tab) }).click();
+    await expect.poll(() => howTheyLie(bar, menu)).toBe('apart');
+  }
 });
 
 test.describe('in English', () => {

@@ -6,7 +6,7 @@ import DescriptionIcon from '@mui/icons-material/Description';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import { useEffect, useState } from 'react';
 import { SETTINGS_ROUTE, tr, useHub, useNavigator, useNotifier } from '../../app';
-import { RoundedButton } from '../../app/controls';
+import { bottomNoticeHeight, RoundedButton } from '../../app/controls';
 import { StoryHolderContext } from './holder-context';
 import type { LyricDocument } from './lyric-records';
 import type { StoryServices } from './story-services';
@@ -110,7 +110,8 @@ export function StoryEditorScreen({ services, openTeleprompter }: StoryEditorScr
             <Tab label={<StoryTabLabel icon={<EditNoteIcon />} text={tr('Story')} />} aria-label={tr('Story')} />
           </Tabs>
         </Box>
-        <Box sx={{ position: 'absolute', right: 16, bottom: fabBottom }}>
+        {/* A notice over the foot of the screen (the dictionary refresh bar) lifts the menu above it. */}
+        <Box sx={{ position: 'absolute', right: 16, bottom: `calc(${fabBottom}px + ${bottomNoticeHeight})`, transition: 'bottom 150ms ease-out' }}>
           <StorySpeedDial openTeleprompter={openTeleprompter} />
         </Box>
         <UndoDeleteBar holder={holder} />
