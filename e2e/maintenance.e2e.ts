@@ -44,6 +44,9 @@ test.describe('the sign-in', () => {
     // or preference holds it.
     await page.reload();
     await waitForDictionary(page);
+    // A reload of a page's entry steps back home first; the address is typed once the app stands there,
+    // or the two steps would race.
+    await expect(page).not.toHaveURL(/#\/maintenance/);
     await page.goto('/#/maintenance');
     await expect(page.getByRole('button', { name: 'Generic bulk updates' })).toBeVisible();
     expect(page.url()).not.toContain(maintainerToken);
