@@ -5,6 +5,7 @@
 // results tab, the progress bar gone), and from a tap on the results tab to its word grid.
 
 import type { Page } from '@playwright/test';
+import { timeToAnswer } from './support/frame-timer.ts';
 import { startPhoneApp, type PhoneApp } from './support/phone-app.ts';
 
 const EDITS = 9;
@@ -28,34 +29,16 @@ async function timedSearch(page: Page, word: string): Promise<number> {
   await page.getByTestId('searchBarField').tap();
   const entry = page.getByRole('dialog');
   await entry.getByRole('textbox').fill(word);
-  await page.evaluate(() => {
-    const state = window as unknown as { sonvekSearch?: Promise<number> };
+  const arm = () => {
     // The start page shows example words as cells too; the results are cells of the scrolled list.
     const firstWord = () => document.querySelector('[data-virtuoso-scroller] [data-word]')?.getAttribute('data-word') ?? null;
     const before = firstWord();
-    state.sonvekSearch = new Promise<number>((resolve) => {
-      let pressed = 0;
-      addEventListener(
-        'keydown',
-        (event: KeyboardEvent) => {
-          if (event.key === 'Enter') pressed = performance.now();
-        },
-        { capture: true },
-      );
-      const check = () => {
-        const shown = firstWord();
-        if (pressed > 0 && shown !== null && shown !== before && document.querySelector('[role="progressbar"]') === null) {
-          // The frame after the one that holds the cells is the first that shows them.
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - pressed)));
-          return;
-        }
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  });
-  await entry.getByRole('textbox').press('Enter');
-  return page.evaluate(() => (window as unknown as { sonvekSearch: Promise<number> }).sonvekSearch);
+    return () => {
+      const shown = firstWord();
+      return shown !== null && shown !== before && document.querySelector('[role="progressbar"]') === null;
+    };
+  };
+  return timeToAnswer(page, 'Enter', arm, undefined, () => entry.getByRole('textbox').press('Enter'));
 }
 
 async function waitForDictionary(page: Page): Promise<void> {
@@ -97,63 +80,24 @@ async function warmSearches(page: Page, cpuSlowdown: number): Promise<number> {
 }
 
 /** Waits in the page for the frame after the run that the next pointer-down starts has shown its answer. */
-async function armEditTimer(page: Page): Promise<void> {
-  await page.evaluate((tabSelector) => {
-    const state = window as unknown as { sonvekEdit?: Promise<number> };
-    state.sonvekEdit = new Promise<number>((resolve) => {
-      let touched = 0;
-      let before = '';
-      let sawProgress = false;
-      addEventListener(
-        'pointerdown',
-        () => {
-          touched = performance.now();
-          before = document.querySelector(tabSelector)?.getAttribute('aria-label') ?? '';
-        },
-        { capture: true, once: true },
-      );
-      const check = () => {
-        if (touched > 0) {
-          const progress = document.querySelector('[role="progressbar"]') !== null;
-          if (progress) sawProgress = true;
-          const label = document.querySelector(tabSelector)?.getAttribute('aria-label') ?? '';
-          if (!progress && (sawProgress || label !== before)) {
-            // The frame after the one that holds the change is the first that shows it.
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - touched)));
-            return;
-          }
-        }
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  }, RESULT_TAB);
-}
-
 async function timedEdit(page: Page, chip: string): Promise<number> {
-  await armEditTimer(page);
-  await page.getByRole('group').getByRole('button', { name: chip, exact: true }).first().tap();
-  return page.evaluate(() => (window as unknown as { sonvekEdit: Promise<number> }).sonvekEdit);
+  const arm = (tabSelector: string) => {
+    const label = () => document.querySelector(tabSelector)?.getAttribute('aria-label') ?? '';
+    const before = label();
+    let sawProgress = false;
+    return () => {
+      const progress = document.querySelector('[role="progressbar"]') !== null;
+      if (progress) sawProgress = true;
+      return !progress && (sawProgress || label() !== before);
+    };
+  };
+  const chipButton = page.getByRole('group').getByRole('button', { name: chip, exact: true }).first();
+  return timeToAnswer(page, 'pointerdown', arm, RESULT_TAB, () => chipButton.tap());
 }
 
 async function timedResultsTab(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const state = window as unknown as { sonvekTab?: Promise<number> };
-    state.sonvekTab = new Promise<number>((resolve) => {
-      let touched = 0;
-      addEventListener('pointerdown', () => (touched = performance.now()), { capture: true, once: true });
-      const check = () => {
-        if (touched > 0 && document.querySelector('[data-word]') !== null) {
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - touched)));
-          return;
-        }
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  });
-  await page.locator(RESULT_TAB).first().tap();
-  return page.evaluate(() => (window as unknown as { sonvekTab: Promise<number> }).sonvekTab);
+  const arm = () => () => document.querySelector('[data-word]') !== null;
+  return timeToAnswer(page, 'pointerdown', arm, undefined, () => page.locator(RESULT_TAB).first().tap());
 }
 
 async function main(): Promise<void> {

@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { buildApp, DEFAULT_LOCATIONS, startServer } from '../server/index.ts';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium.ts';
+import { timeToAnswer } from './support/frame-timer.ts';
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true } as const;
 const TAP_RUNS = ['am', 'vi', 'so', 'fl', 'ca', 'lu', 'ma'];
@@ -102,26 +103,11 @@ async function timeSuggestionTap(page: Page, prefix: string): Promise<number> {
   const row = entry.locator('.MuiCard-root button').first();
   await row.waitFor();
   const word = (await row.textContent())?.trim() ?? '';
-  await page.evaluate((searched) => {
-    const state = window as unknown as { sonvekTap?: Promise<number> };
-    state.sonvekTap = new Promise<number>((resolve) => {
-      let touched = 0;
-      addEventListener('pointerdown', () => (touched = performance.now()), { capture: true, once: true });
-      const painted = () => {
-        const title = document.querySelector('h1')?.textContent ?? '';
-        const cells = document.querySelector('[aria-label="Resultados"] [data-word]');
-        if (touched > 0 && cells && title.endsWith(searched)) {
-          // The frame after the one that holds the cells is the first that shows them.
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - touched)));
-          return;
-        }
-        requestAnimationFrame(painted);
-      };
-      requestAnimationFrame(painted);
-    });
-  }, word);
-  await row.tap();
-  return page.evaluate(() => (window as unknown as { sonvekTap: Promise<number> }).sonvekTap);
+  const arm = (searched: string) => () => {
+    const title = document.querySelector('h1')?.textContent ?? '';
+    return document.querySelector('[aria-label="Resultados"] [data-word]') !== null && title.endsWith(searched);
+  };
+  return timeToAnswer(page, 'pointerdown', arm, word, () => row.tap());
 }
 
 /** Scrolls a 5,000-word page to its end at a fast flick's pace and reports the longest task and frame. */
@@ -192,24 +178,8 @@ async function freshPage(browser: Browser, url: string, preferences: Record<stri
 /** Times from the finger's touch on the gear to the frame that shows the settings page's heading. */
 async function timeSettingsOpen(browser: Browser, url: string): Promise<number> {
   const { context, page } = await freshPage(browser, url);
-  await page.evaluate(() => {
-    const state = window as unknown as { sonvekSettings?: Promise<number> };
-    state.sonvekSettings = new Promise<number>((resolve) => {
-      let touched = 0;
-      addEventListener('pointerdown', () => (touched = performance.now()), { capture: true, once: true });
-      const check = () => {
-        const heading = [...document.querySelectorAll('h1')].some((element) => element.textContent === 'Configurações');
-        if (touched > 0 && heading) {
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - touched)));
-          return;
-        }
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  });
-  await page.getByRole('button', { name: 'Configurações' }).tap();
-  const ms = await page.evaluate(() => (window as unknown as { sonvekSettings: Promise<number> }).sonvekSettings);
+  const arm = () => () => [...document.querySelectorAll('h1')].some((element) => element.textContent === 'Configurações');
+  const ms = await timeToAnswer(page, 'pointerdown', arm, undefined, () => page.getByRole('button', { name: 'Configurações' }).tap());
   await context.close();
   return ms;
 }
@@ -220,30 +190,11 @@ async function timeFirstSuggestions(browser: Browser, url: string, word: string)
   await page.getByTestId('searchBarField').tap();
   const entry = page.getByRole('dialog');
   await entry.getByRole('textbox').fill(word);
-  await page.evaluate(() => {
-    const state = window as unknown as { sonvekSuggestions?: Promise<number> };
-    state.sonvekSuggestions = new Promise<number>((resolve) => {
-      let pressed = 0;
-      addEventListener(
-        'keydown',
-        (event: KeyboardEvent) => {
-          if (event.key === 'Enter') pressed = performance.now();
-        },
-        { capture: true },
-      );
-      const check = () => {
-        const card = [...document.querySelectorAll('.MuiCard-root')].find((element) => element.textContent?.startsWith('Palavras sugeridas:'));
-        if (pressed > 0 && card?.querySelector('button') && document.querySelector('[role="dialog"]') === null) {
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - pressed)));
-          return;
-        }
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  });
-  await entry.getByRole('textbox').press('Enter');
-  const ms = await page.evaluate(() => (window as unknown as { sonvekSuggestions: Promise<number> }).sonvekSuggestions);
+  const arm = () => () => {
+    const card = [...document.querySelectorAll('.MuiCard-root')].find((element) => element.textContent?.startsWith('Palavras sugeridas:'));
+    return Boolean(card?.querySelector('button')) && document.querySelector('[role="dialog"]') === null;
+  };
+  const ms = await timeToAnswer(page, 'Enter', arm, undefined, () => entry.getByRole('textbox').press('Enter'));
   await context.close();
   return ms;
 }
