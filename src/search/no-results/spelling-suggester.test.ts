@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   alphabetOf,
   editSetsByDistance,
@@ -8,7 +8,6 @@ import {
   rankKnown,
   SpellingEdits,
   suggest,
-  suggestInSteps,
   suggestWithLookup,
   mapLookup,
 } from './spelling-suggester';
@@ -104,25 +103,6 @@ describe('suggest', () => {
     expect(findCandidates(new Map([[long.slice(1), 1]]), long, pt)).toEqual([]);
     const text = 'the quick brown fox jumps over the lazy dog '.repeat(50);
     expect(findCandidates(frequencies, text, pt)).toEqual([]);
-  });
-});
-
-describe('suggestInSteps', () => {
-  const frequencies = new Map([
-    ['amor', 900],
-    ['amar', 120],
-    ['sol', 1],
-    ['casa', 3],
-  ]);
-
-  it.each(['amorr', 'amur', 'sooll', 'qwrtplkjhgfdszxcvbnm', 'x'])('gives the words of suggest for %j', async (word) => {
-    expect(await suggestInSteps(frequencies, word, alphabetOf('pt'), async () => undefined)).toEqual(suggest(frequencies, word, alphabetOf('pt')));
-  });
-
-  it('pauses between slices of a long search', async () => {
-    const pause = vi.fn(async () => undefined);
-    await suggestInSteps(frequencies, 'qwrtplkjhgf', alphabetOf('pt'), pause);
-    expect(pause).toHaveBeenCalled();
   });
 });
 

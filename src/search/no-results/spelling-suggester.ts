@@ -181,39 +181,6 @@ export function suggest(frequencies: ReadonlyMap<string, number>, word: string, 
   return findCandidates(frequencies, word, alphabet).slice(0, SUGGESTION_COUNT);
 }
 
-/** Candidates looked up between two pauses of `suggestInSteps`. */
-const CANDIDATES_PER_STEP = 20_000;
-
-/**
- * `suggest` for the screen: the same words, but the lookup pauses every 20,000 candidates so that a
- * long word (up to some hundred thousand distance-2 edits) never holds the page for long.
- */
-export async function suggestInSteps(
-  frequencies: ReadonlyMap<string, number>,
-  word: string,
-  alphabet: readonly string[],
-  pause: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
-): Promise<string[]> {
-  const w = word.toLowerCase();
-  const answer = new Answer();
-  if (!isEditable(w)) return answer.words;
-  for (const [candidates, wanted] of searchSteps(w, alphabet, () => answer.words.length)) {
-    if (answer.full) break;
-    const known = new Map<string, number>();
-    let slice: string[] = [];
-    for (const candidate of candidates) {
-      slice.push(candidate);
-      if (slice.length < CANDIDATES_PER_STEP) continue;
-      collectKnown(slice, frequencies, known);
-      slice = [];
-      await pause();
-    }
-    collectKnown(slice, frequencies, known);
-    answer.add(rankCollected(known, wanted));
-  }
-  return answer.words.slice(0, SUGGESTION_COUNT);
-}
-
 /**
  * Where the suggestions look their candidates up: the dictionary's word table in the database worker, so
  * the page never holds the whole word list (whose first read takes seconds in the browser).
